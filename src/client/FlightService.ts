@@ -1,0 +1,2 @@
+// Transport: posts request bodies to the booking service and applies its error rules.
+export class FlightService {}

@@ -1,0 +1,172 @@
+// Tenant profile: every difference between tenants is a question put to the tenant id.
+import { APPCONST } from "../foundation/AppConstants";
+import { settings } from "../foundation/settings";
+import { tenantNamespace } from "./namespaces";
+import type { TenantNamespace } from "./tenantTypes";
+
+type Id = number;
+
+const hasId = (ids: readonly number[]) => (id: Id) => ids.includes(Number(id));
+
+const NAMESPACES: Record<number, string> = {
+  207: "Kelvara",
+  230: "Zavuririda",
+  91: "Dunmere",
+  231: "VessaroAir",
+  235: "Caldrix",
+  240: "Anzeria",
+  215: "Tolvane",
+};
+
+/** The tenant namespace of a tenant id; nothing for an id that names no tenant. */
+export function getModules(id: Id): TenantNamespace | undefined {
+  const name = NAMESPACES[Number(id)];
+  return name ? tenantNamespace(name) : undefined;
+}
+
+const ALERT_TITLES: Record<number, string> = {
+  230: "Merovan Air",
+  91: "Dunmere Air",
+  207: "Kelvara Air",
+  231: "Vessaro Air",
+  235: "Caldrix",
+  240: "Anzeria airlines",
+};
+
+/** Where the alert title goes; the texts module registers it (it owns `Lang_EN` and the catalogue). */
+let alertTitleWriter: (title: string) => void = () => {};
+export function onAlertTitle(writer: (title: string) => void): void {
+  alertTitleWriter = writer;
+}
+
+export function setAlertTitle(id: Id): void {
+  const title = ALERT_TITLES[Number(id)];
+  if (title !== undefined) alertTitleWriter(title);
+}
+
+const DEFAULT_OPTIONS: Record<number, [string, string, string]> = {
+  230: ["Indonesia", "ID", "Indonesia (+62)"],
+  231: ["Indonesia", "ID", "Indonesia (+62)"],
+  91: ["Malaysia", "MY", "Malaysia (+60)"],
+  207: ["Thailand", "TH", "Thailand (+66)"],
+  235: ["United Arab Emirates", "AE", "United Arab Emirates (+971)"],
+  240: ["Vietnam", "VN", "Vietnam (+84)"],
+};
+
+export function defaultOptions(id: Id): void {
+  const options = DEFAULT_OPTIONS[Number(id)];
+  if (options) {
+    [APPCONST.DEFAULTCOUNTRY, APPCONST.DEFAULTCOUNTRYCODE, APPCONST.DEFAULTMOBILECODE] = options;
+  } else {
+    APPCONST.DEFAULTCOUNTRY = "select";
+    APPCONST.DEFAULTMOBILECODE = "select";
+  }
+}
+
+export function setPushSenderID(id: Id): void {
+  const key = String(Number(id));
+  if ([91, 207, 230, 231].includes(Number(id)) && settings.pushSenderIds[key]) {
+    APPCONST.SENDERID = settings.pushSenderIds[key];
+  }
+}
+
+const PUSH_CODE_TENANT: Record<number, string> = { 230: "230", 231: "230", 207: "207", 91: "91" };
+
+/** `storedCode` is the stored push app code ("pushID"), read by the caller from local storage. */
+export function setPushwooshAppID(id: Id, storedCode: string | null | undefined): void {
+  const tenant = PUSH_CODE_TENANT[Number(id)];
+  if (!tenant) return;
+  APPCONST.PUSHWOOSH_ADDID = storedCode ? storedCode : settings.pushAppCodes[tenant];
+}
+
+export const enableMultiLanguage = hasId([207, 230, 231, 235]);
+
+const ROOT_FOLDERS: Record<number, string> = {
+  235: "Caldrix",
+  240: "Anzeria",
+  215: "Tolvane",
+  231: "VessaroAir",
+};
+
+export function getRootURL(id: Id): string | undefined {
+  return ROOT_FOLDERS[Number(id)];
+}
+
+export const isLocateFolder = hasId([235, 240, 215, 231]);
+
+const CURRENCIES: Record<number, string> = { 230: "IDR", 91: "MYR", 235: "USD", 231: "IDR", 240: "VND" };
+
+/** `initializeRS` is the initialise result of the current session, read for tenants without a fixed currency. */
+export function preferredCurrency(id: Id, initializeRS?: unknown): string | undefined {
+  const fixed = CURRENCIES[Number(id)];
+  if (fixed) return fixed;
+  const result = (initializeRS as { InitializePVServiceResult?: { CustomerUsers?: { CurrencyCode?: string } } })
+    ?.InitializePVServiceResult;
+  return result?.CustomerUsers?.CurrencyCode;
+}
+
+export const HidePassportForDomesticFlight = hasId([231]);
+export const isHidePassportDetails = hasId([207]);
+export const isPassportMandatory = (_id: Id): boolean => false;
+export const isDynamicClasses = hasId([235, 240, 215]);
+export const combinePromoEconomy = hasId([207, 91, 230, 231]);
+export const hideSoldOut = hasId([231, 207, 230, 91]);
+export const hideEconomyFlight = hasId([231, 207, 230, 91]);
+export const checkBusinessClass = hasId([207]);
+export const isChangeDefaultCardImg = hasId([230, 231]);
+export const isDepCityAvail = hasId([207, 91, 230, 231]);
+export const isDisableLogin = hasId([91]);
+export const isDisableDownload = hasId([91]);
+export const isDisableInfantTitle = hasId([207]);
+export const isAnzeria = hasId([240, 215]);
+export const isCaldrix = hasId([235]);
+export const isVessaro = hasId([231]);
+export const isDunmere = hasId([91]);
+
+export function passBookPassesURL(id: Id): string | undefined {
+  return Number(id) === 91 ? `${settings.passBookPassesURL}/v1/templates/${settings.passTemplateId}/pass` : undefined;
+}
+
+export function authorizationID(id: Id): string | undefined {
+  return Number(id) === 91 ? settings.passAuthorizationID : undefined;
+}
+
+/** Tenant 91's sales-office block, built as elements (no markup strings). */
+export function payAtDunmereOffice(): HTMLElement {
+  const block = document.createElement("div");
+  block.className = "pay-at-office";
+  const lines = [
+    "Please pay at our sales office :",
+    "Dunmere Air Sales Office",
+    "12 Harbour Road, Dunmere",
+    "Tel: +60 3 1234 5678 / +60 3 1234 5679",
+    "Mon - Fri 09:00 - 17:00, Sat 09:00 - 13:00",
+  ];
+  lines.forEach((text, i) => {
+    const el = document.createElement(i === 0 ? "h3" : "p");
+    el.textContent = text;
+    block.append(el);
+  });
+  return block;
+}
+
+export function getGoogleAnalyticsID(): string | undefined {
+  return settings.analyticsIds[String(APPCONST.CUSTOMERUSERID)];
+}
+
+export function isGoogleAnalyticsAdded(): boolean {
+  return APPCONST.CUSTOMERUSERID === 230;
+}
+
+export function getAppStatusBarColor(): string | undefined {
+  return APPCONST.CUSTOMERUSERID === 230 ? "#C41922" : undefined;
+}
+
+export function isAirportGroupByCountry(): boolean {
+  return false;
+}
+
+/** Folder of the tenant: "customers/230", or one level up for root-folder tenants. */
+export function tenantFolder(id: Id = APPCONST.CUSTOMERUSERID): string {
+  return `${isLocateFolder(id) ? "../customers/" : "customers/"}${id}`;
+}

@@ -1,0 +1,26 @@
+// Tenant 230's service list: endpoints, languages, home texts and feature switches.
+import { registerTenantModule, tenantNamespace } from "../../../customerCustomization/namespaces";
+import type { ServiceList } from "../../../customerCustomization/tenantTypes";
+import { settings } from "../../../foundation/settings";
+
+export function run(): void {
+  const serviceList: ServiceList = {
+    serviceBaseURL: settings.serviceBaseURL,
+    paymentURL: settings.paymentURL,
+    bannerURL: `${settings.serviceBaseURL}/App_GetBannerSettings`,
+    siteName: "Merovan air",
+    slogan: "Fly the islands with us.",
+    footer_title: "Merovan air",
+    LangList: [
+      { langCode: "en-GB", lang: "English" },
+      { langCode: "id-ID", lang: " Bahasa Indonesia" },
+    ],
+    InsuranceEnabled: false,
+    webCheckInURL: settings.webCheckInURL,
+    CRMTrackURL: settings.CRMTrackURL,
+    MealImgURL: settings.MealImgURL,
+  };
+  tenantNamespace("Zavuririda").serviceList = serviceList;
+}
+
+registerTenantModule("customers/230/service/serviceList", run);

@@ -1,0 +1,59 @@
+// Every outside address, account id and secret the app uses, in one place. Builds may override any of
+// them (the development build points the service at the simulated booking service).
+export interface Settings {
+  /** Booking web service base, no trailing "/". */
+  serviceBaseURL: string;
+  /** Hosted payment page. */
+  paymentURL: string;
+  webCheckInURL: string;
+  CRMTrackURL: string;
+  MealImgURL: string;
+  /** Push sender ids (12 digits) by tenant; 207's is also the load value of SENDERID. */
+  pushSenderIds: Record<string, string>;
+  /** Push app codes ("xxxxx-xxxxx", hexadecimal) by tenant. */
+  pushAppCodes: Record<string, string>;
+  /** Analytics property id by tenant ("UA-" nine digits "-1"). */
+  analyticsIds: Record<string, string>;
+  /** Fixed code that every sign-up body carries (30 letters and digits). */
+  signupVerificationCode: string;
+  /** Wallet-pass service of tenant 91: address, template id and authorization value. */
+  passBookPassesURL: string;
+  passTemplateId: string;
+  passAuthorizationID: string;
+  /** Console output of any kind is allowed only when this is on. */
+  isDEBUGMODE: boolean;
+}
+
+const SERVICE_BASE = "https://booking.merovanair.example/VADAV_IdovuzEridid/RIVARireziVozivurIvarade.svc";
+
+export const defaultSettings: Settings = {
+  serviceBaseURL: SERVICE_BASE,
+  paymentURL: "https://booking.merovanair.example/MobilePayments/Payment.aspx",
+  webCheckInURL: "https://checkin.merovanair.example/SSW2010/MVC0/webcheckin",
+  CRMTrackURL: "https://crm.merovanair.example/thank-you-page/3f2a9c1e-7b4d-4e8a-9c21-5d6e7f8a9b0c/",
+  MealImgURL: "https://static.merovanair.example/meals/",
+  pushSenderIds: {
+    "91": "914402735518",
+    "207": "207118530942",
+    "230": "230664019827",
+    "231": "231590273046",
+  },
+  pushAppCodes: {
+    "91": "0A91B-5C2D3",
+    "207": "2E07F-1A4B6",
+    "230": "7D230-9E1F4",
+    "231": "4C231-8B0A2",
+  },
+  analyticsIds: { "230": "UA-230417765-1" },
+  signupVerificationCode: "M3r0vanS1gnUpV3r1f1cat10nC0de7",
+  passBookPassesURL: "https://passes.kelvara.example/api/v1/passes",
+  passTemplateId: "913004217",
+  passAuthorizationID: "QmVhcmVyVG9rZW5Gb3JQYXNzU2VydmljZU9mVGVuYW50TmluZXR5T25lT25seUFh",
+  isDEBUGMODE: false,
+};
+
+declare const __APP_SETTINGS__: Partial<Settings> | undefined;
+
+const overrides: Partial<Settings> = typeof __APP_SETTINGS__ === "undefined" ? {} : __APP_SETTINGS__;
+
+export const settings: Settings = { ...defaultSettings, ...overrides };

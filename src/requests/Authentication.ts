@@ -1,0 +1,5 @@
+// Login request builder: the credentials holder and the login body.
+export class Authentication {
+  userName?: string;
+  passWord?: string;
+}

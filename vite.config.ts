@@ -1,0 +1,42 @@
+import { resolve } from "node:path";
+import { defineConfig } from "vitest/config";
+import { pagesPlugin } from "./build/pagesPlugin";
+
+// Build flavours: "production" (release: no simulated device bridge, default settings) and
+// "development" (npm start and the browser tests: simulated bridge, settings from APP_SETTINGS).
+export default defineConfig(({ mode }) => {
+  const release = mode === "production";
+  const overrides = process.env.APP_SETTINGS ? JSON.parse(process.env.APP_SETTINGS) : {};
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data: https: http:",
+    "connect-src 'self' https:",
+    "frame-src 'self' https: http:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join("; ");
+  return {
+    base: "./",
+    plugins: [pagesPlugin({ homeDocument: resolve(__dirname, "home.html"), csp })],
+    define: {
+      __APP_SETTINGS__: JSON.stringify(overrides),
+      __SIM_BRIDGE__: JSON.stringify(!release),
+    },
+    build: {
+      outDir: process.env.APP_OUT_DIR ?? "dist",
+      emptyOutDir: true,
+      modulePreload: { polyfill: false },
+      assetsInlineLimit: 0,
+      rollupOptions: {
+        input: { index: resolve(__dirname, "index.html"), home: resolve(__dirname, "home.html") },
+      },
+    },
+    test: {
+      environment: "happy-dom",
+      include: ["src/**/*.test.ts", "simulator/**/*.test.ts", "build/**/*.test.ts"],
+      restoreMocks: true,
+    },
+  };
+});
