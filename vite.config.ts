@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vitest/config";
-import { pagesPlugin } from "./build/pagesPlugin";
+import { pagesPlugin } from "./build/pagesPlugin.ts";
 
 // Build flavours: "production" (release: no simulated device bridge, default settings) and
 // "development" (npm start and the browser tests: simulated bridge, settings from APP_SETTINGS).
@@ -19,7 +19,7 @@ export default defineConfig(({ mode }) => {
   ].join("; ");
   return {
     base: "./",
-    plugins: [pagesPlugin({ homeDocument: resolve(__dirname, "home.html"), csp })],
+    plugins: [pagesPlugin({ homeDocument: resolve(import.meta.dirname, "home.html"), csp })],
     define: {
       __APP_SETTINGS__: JSON.stringify(overrides),
       __SIM_BRIDGE__: JSON.stringify(!release),
@@ -30,7 +30,10 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       assetsInlineLimit: 0,
       rollupOptions: {
-        input: { index: resolve(__dirname, "index.html"), home: resolve(__dirname, "home.html") },
+        input: {
+          index: resolve(import.meta.dirname, "index.html"),
+          home: resolve(import.meta.dirname, "home.html"),
+        },
       },
     },
     test: {

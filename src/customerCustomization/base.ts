@@ -1,7 +1,9 @@
 // Tenant profile: every difference between tenants is a question put to the tenant id.
+
+import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
 import { settings } from "../foundation/settings";
-import { tenantNamespace } from "./namespaces";
+import { loadTenantModule, tenantNamespace } from "./namespaces";
 import type { TenantNamespace } from "./tenantTypes";
 
 type Id = number;
@@ -100,8 +102,9 @@ const CURRENCIES: Record<number, string> = { 230: "IDR", 91: "MYR", 235: "USD", 
 export function preferredCurrency(id: Id, initializeRS?: unknown): string | undefined {
   const fixed = CURRENCIES[Number(id)];
   if (fixed) return fixed;
-  const result = (initializeRS as { InitializePVServiceResult?: { CustomerUsers?: { CurrencyCode?: string } } })
-    ?.InitializePVServiceResult;
+  const result = (
+    initializeRS as { InitializePVServiceResult?: { CustomerUsers?: { CurrencyCode?: string } } }
+  )?.InitializePVServiceResult;
   return result?.CustomerUsers?.CurrencyCode;
 }
 
@@ -124,7 +127,9 @@ export const isVessaro = hasId([231]);
 export const isDunmere = hasId([91]);
 
 export function passBookPassesURL(id: Id): string | undefined {
-  return Number(id) === 91 ? `${settings.passBookPassesURL}/v1/templates/${settings.passTemplateId}/pass` : undefined;
+  return Number(id) === 91
+    ? `${settings.passBookPassesURL}/v1/templates/${settings.passTemplateId}/pass`
+    : undefined;
 }
 
 export function authorizationID(id: Id): string | undefined {
@@ -169,4 +174,18 @@ export function isAirportGroupByCountry(): boolean {
 /** Folder of the tenant: "customers/230", or one level up for root-folder tenants. */
 export function tenantFolder(id: Id = APPCONST.CUSTOMERUSERID): string {
   return `${isLocateFolder(id) ? "../customers/" : "customers/"}${id}`;
+}
+
+/** Adds the tenant style sheet and runs the tenant service list; once, when the home page is created. */
+export function setServiceStyles(): void {
+  try {
+    const base = tenantFolder(APPCONST.CUSTOMERUSERID);
+    const link = document.createElement("link");
+    link.rel = "stylesheet";
+    link.href = `${base}/styles/custom.css`;
+    document.head.append(link);
+    loadTenantModule(`${base}/service/serviceList`);
+  } catch (e) {
+    LogHandler.log("CommonMembers", "setServiceStyles", e);
+  }
 }

@@ -11,3 +11,6 @@ export function alertPopup(title: string, message: string): void {
 export function alertPopupToURL(title: string, message: string, _url: string): void {
   window.alert(`${title}\n${message}`);
 }
+
+/** No connection: the internet-error alert. */
+export function connectionError(): void {}

@@ -1,0 +1,1 @@
+export function buildDev(options: { port: number; outDir: string }): Promise<void>;

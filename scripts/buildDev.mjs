@@ -1,0 +1,9 @@
+// Builds the development flavour of the app (simulated device bridge, simulator addresses).
+import { build } from "vite";
+import { devSettings } from "./devSettings.mjs";
+
+export async function buildDev({ port, outDir }) {
+  process.env.APP_SETTINGS = JSON.stringify(devSettings(port));
+  process.env.APP_OUT_DIR = outDir;
+  await build({ mode: "development", logLevel: "warn" });
+}

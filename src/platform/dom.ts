@@ -1,0 +1,44 @@
+// Small DOM helpers: delegated events, show/hide, element lookup.
+
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** Delegated handler: runs for events on `root` whose target lies inside an element matching `selector`. */
+export function delegate<K extends keyof DocumentEventMap>(
+  root: Document | HTMLElement,
+  type: K,
+  selector: string,
+  handler: (el: HTMLElement, event: DocumentEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): () => void {
+  const listener = (event: Event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const el = target.closest(selector);
+    if (el instanceof HTMLElement && (root === document || (root as HTMLElement).contains(el))) {
+      handler(el, event as DocumentEventMap[K]);
+    }
+  };
+  root.addEventListener(type, listener, options);
+  return () => root.removeEventListener(type, listener, options);
+}
+
+export function show(el: Element | null | undefined): void {
+  if (el instanceof HTMLElement) el.hidden = false;
+}
+
+export function hide(el: Element | null | undefined): void {
+  if (el instanceof HTMLElement) el.hidden = true;
+}
+
+export function setShown(el: Element | null | undefined, shown: boolean): void {
+  if (el instanceof HTMLElement) el.hidden = !shown;
+}
+
+/** Moves the focus from every input field to the body, so the device keyboard closes. */
+export function blurInputs(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches("input, textarea, select")) active.blur();
+  document.body.focus?.();
+}

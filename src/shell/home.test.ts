@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+const calls: string[] = [];
+const step = (name: string) => vi.fn(() => void calls.push(name));
+
+vi.mock(import("./flags"), async (original) => ({
+  ...(await original()),
+  resetALL: step("resetALL"),
+  setDeviceSizes: step("sizes"),
+}));
+vi.mock("../foundation/CommonMember", () => ({ setLang: step("setLang") }));
+vi.mock("./jsFunctions", () => ({
+  disableKeyboardScroll: step("disableKeyboardScroll"),
+  setDeviceDetails: step("setDeviceDetails"),
+  GATrackView: step("GATrackView"),
+}));
+vi.mock("./homePage", () => ({
+  restoreStoredLogin: step("storedLogin"),
+  setUpHomePage: step("homeSetUp"),
+  initAPP: step("initAPP"),
+  bindHomePage: step("bindHomePage"),
+}));
+vi.mock("./banner", () => ({ requestBanners: step("banners"), bindBanners: step("bindBanners") }));
+vi.mock("./entryFlows", () => ({ openLogin: step("openLogin") }));
+vi.mock(import("../customerCustomization/base"), async (original) => ({
+  ...(await original()),
+  setServiceStyles: step("setServiceStyles"),
+}));
+vi.mock("../client/FlightHandler", () => ({
+  FlightHandler: class {
+    constructor() {
+      calls.push("objectCreation");
+    }
+    setDefaultValues() {
+      calls.push("setDefaultValues");
+    }
+    stopPBar() {
+      calls.push("stopPBar");
+    }
+  },
+}));
+
+const { installStartupFrame, onDocumentReady, popupPosition } = await import("./home");
+const pages = await import("../platform/pages");
+
+const SEQUENCE = [
+  "resetALL",
+  "objectCreation",
+  "setLang",
+  "disableKeyboardScroll",
+  "setDefaultValues",
+  "stopPBar",
+  "storedLogin",
+  "homeSetUp",
+  "setDeviceDetails",
+  "initAPP",
+  "sizes",
+  "banners",
+];
+
+describe("start-up frame", () => {
+  beforeEach(() => {
+    calls.length = 0;
+    document.body.innerHTML = `
+      <div id="loader"><div class="pop-container loader"></div></div>
+      <div data-role="page" id="index"><a class="user-login"></a></div>`;
+    pages.resetFrameworkForTests();
+    pages.registerPage("search.html", { html: '<div data-role="page" id="searchpage"></div>' });
+  });
+
+  it("creates the home page once, binds its handlers once and runs the whole showing sequence at every showing", () => {
+    installStartupFrame({ isIos: () => false });
+    pages.start("home.html", onDocumentReady);
+    pages.changePage("search.html");
+    pages.changePage("home.html");
+    expect(calls).toEqual([
+      "setServiceStyles",
+      "bindHomePage",
+      "bindBanners",
+      "GATrackView",
+      ...SEQUENCE,
+      ...SEQUENCE,
+    ]);
+    expect(pages.defaults).toEqual({
+      pageTransition: "none",
+      dialogTransition: "none",
+      buttonMarkupHoverDelay: 0,
+    });
+
+    // Handlers bound once: one tap on a header user icon is one openLogin.
+    calls.length = 0;
+    document.querySelector<HTMLElement>(".user-login")?.click();
+    expect(calls).toEqual(["openLogin"]);
+  });
+
+  it("puts the loader box 33 px above the middle of the window", () => {
+    Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
+    popupPosition();
+    const box = document.querySelector<HTMLElement>(".pop-container");
+    expect(box?.style.getPropertyValue("top")).toBe("367px");
+    expect(box?.style.getPropertyPriority("top")).toBe("important");
+  });
+});

@@ -1,0 +1,119 @@
+// Start-up frame of the home document: framework defaults, app-wide handlers, and the steps run when
+// the home page is created, every time it is shown, and when the device bridge is ready.
+import { FlightHandler } from "../client/FlightHandler";
+import { LogHandler } from "../client/LogHandler";
+import { setServiceStyles } from "../customerCustomization/base";
+import { GAPageID, PageURL } from "../foundation/AppConstants";
+import { setLang } from "../foundation/CommonMember";
+import { delegate } from "../platform/dom";
+import {
+  defaults,
+  onAnyPageShow,
+  onFrameworkStart,
+  onPage,
+  onPopupCreate,
+  onScroll,
+} from "../platform/pages";
+import { Authentication } from "../requests/Authentication";
+import { datePopup } from "../search/searchGlobals";
+import { bindBanners, requestBanners } from "./banner";
+import { DeviceHandler } from "./DeviceHandler";
+import { openLogin } from "./entryFlows";
+import { resetALL, setDeviceSizes } from "./flags";
+import { bindHomePage, initAPP, restoreStoredLogin, setUpHomePage } from "./homePage";
+import { disableKeyboardScroll, GATrackView, setDeviceDetails } from "./jsFunctions";
+import { pageShowHandler, redirectToHome } from "./navigation";
+import { session } from "./session";
+
+const HOME_PAGE_ID = "index";
+const ERROR_FOCUS_OFFSET_PX = 50;
+const LOADER_OFFSET_PX = 33;
+const FOCUS_KEEPING_PAGES = ["signupPage", "bookingPage"];
+
+export function mobileInitTasks(): void {
+  defaults.pageTransition = "none";
+  defaults.dialogTransition = "none";
+  defaults.buttonMarkupHoverDelay = 0;
+}
+
+/** The loader box stands at the vertical centre of the window. */
+export function popupPosition(): void {
+  const box = document.querySelector<HTMLElement>("#loader .pop-container");
+  box?.style.setProperty("top", `${window.innerHeight / 2 - LOADER_OFFSET_PX}px`, "important");
+}
+
+/** App-wide handlers, valid for every page loaded later. */
+export function onDocumentReady(): void {
+  delegate(document, "click", ".user-login", () => openLogin());
+  delegate(document, "focusin", ".error", (el) => {
+    window.scrollTo(0, window.scrollY + el.getBoundingClientRect().top - ERROR_FOCUS_OFFSET_PX);
+  });
+  delegate(document, "click", ".logo", () => redirectToHome());
+  delegate(document, "click", "#aspxHome, #aspxPageHolder .header-title", () => redirectToHome());
+}
+
+export function objectCreation(): void {
+  try {
+    session.objFlightHandler = new FlightHandler();
+    session.objAuth = new Authentication();
+    session.objDevice = new DeviceHandler();
+  } catch (e) {
+    LogHandler.log(PageURL.homePage, "objectCreation", e);
+  }
+}
+
+/** The steps of every showing of the home page, in order. */
+export function homeShowingSequence(): void {
+  resetALL();
+  objectCreation();
+  setLang();
+  disableKeyboardScroll();
+  session.objFlightHandler?.setDefaultValues();
+  session.objFlightHandler?.stopPBar();
+  restoreStoredLogin();
+  setUpHomePage();
+  setDeviceDetails();
+  initAPP();
+  setDeviceSizes();
+  requestBanners();
+}
+
+/** Keeps the focused field across a scroll on the pages with long forms. */
+function keepFocusWhileScrolling(): void {
+  onScroll("start", () => {
+    const pageId = document.querySelector(".ui-page-active")?.id ?? "";
+    if (!FOCUS_KEEPING_PAGES.includes(pageId)) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement) {
+      if (focused.id) session.focusedElement = focused.id;
+      for (const input of document.querySelectorAll("input")) input.blur();
+    }
+  });
+  onScroll("stop", () => {
+    const pageId = document.querySelector(".ui-page-active")?.id ?? "";
+    if (!FOCUS_KEEPING_PAGES.includes(pageId) || !session.focusedElement) return;
+    document.getElementById(session.focusedElement)?.focus();
+  });
+}
+
+/** Binds the frame; the entry module calls it before the framework starts. */
+export function installStartupFrame(options: { isIos: () => boolean }): void {
+  onFrameworkStart(mobileInitTasks);
+  onPage(HOME_PAGE_ID, "pagebeforecreate", () => setServiceStyles());
+  onPage(HOME_PAGE_ID, "pagecreate", (page) => {
+    bindHomePage(page);
+    bindBanners(page);
+    GATrackView(GAPageID.Home);
+  });
+  onPage(HOME_PAGE_ID, "pagebeforeshow", () => homeShowingSequence());
+  onAnyPageShow((page, previous) => {
+    pageShowHandler(page, previous);
+    popupPosition();
+  });
+  onPopupCreate(() => popupPosition());
+  window.addEventListener("orientationchange", () => {
+    if (options.isIos()) datePopup();
+    popupPosition();
+  });
+  keepFocusWhileScrolling();
+}
