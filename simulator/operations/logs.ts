@@ -1,0 +1,12 @@
+// Error records and check-in logs are kept as received, for tests to read.
+import type { OperationHandler } from "./table";
+
+export const logs: OperationHandler = (ctx) => {
+  if (ctx.record.jsonValid) ctx.state.errorRecords.push(ctx.body);
+  return true;
+};
+
+export const saveWebCheckIN: OperationHandler = (ctx) => {
+  if (ctx.record.jsonValid) ctx.state.checkInLogs.push(ctx.body);
+  return true;
+};

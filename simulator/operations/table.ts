@@ -1,0 +1,22 @@
+// The handler table: one reply builder per operation. Data modules (routes, flights, accounts,
+// bookings) replace the minimal builders in index.ts.
+import type { SimState } from "../state";
+import type { RequestRecord } from "../types";
+import type { OperationName } from "./catalog";
+
+export interface OperationContext {
+  operation: OperationName;
+  /** Parsed request body ("null" gives null). */
+  body: unknown;
+  state: SimState;
+  /** Origin of the app side of the simulator, e.g. "http://127.0.0.1:8230", for addresses it serves. */
+  origin: string;
+  /** Headers to add to the reply. */
+  replyHeaders: Record<string, string>;
+  record: RequestRecord;
+}
+
+/** Returns the value of the reply root; the server wraps it as `{ [root]: value }`. */
+export type OperationHandler = (ctx: OperationContext) => unknown;
+
+export type HandlerTable = Record<OperationName, OperationHandler>;
