@@ -1,5 +1,42 @@
-// Login request builder: the credentials holder and the login body.
+// Login request builder: the credentials typed by the user and the login body (AuthenticateUser).
+import type { FlightHandler } from "../client/FlightHandler";
+import { isAndroid, isIos } from "../shell/common";
+import { flags } from "../shell/flags";
+import { type Body, debugBody, NUL_STATUS } from "./wire";
+
+/** 0 on Android, 1 on iOS, -1 anywhere else. */
+export function getPlatformCode(): number {
+  if (isAndroid()) return 0;
+  if (isIos()) return 1;
+  return -1;
+}
+
 export class Authentication {
   userName?: string;
   passWord?: string;
+
+  /** The body is kept and sent again by later automatic logins, with the position of this moment. */
+  buildAuthenticateUserRQ(auth: Authentication, handler: FlightHandler): Body {
+    handler.deviceLatitude = flags.Latitude;
+    handler.deviceLongitude = flags.Longitude;
+    const body = {
+      argEn: {
+        Passengers: null,
+        PassengerDetails: null,
+        ResultMsg: null,
+        PaxLoginId: 0,
+        CustomerUserId: handler.customerUserID,
+        PassengerId: 0,
+        UserName: auth.userName,
+        Password: auth.passWord,
+        RegID: handler.deviceRegID || "",
+        PhoneType: getPlatformCode(),
+        Lang: handler.deviceLongitude || 0,
+        Lat: handler.deviceLatitude || 0,
+        STATUS: NUL_STATUS,
+      },
+    };
+    debugBody("AuthenticateUserRQ", body);
+    return body;
+  }
 }

@@ -1,0 +1,11 @@
+// Body of the home page's banner request (App_GetBannerSettings).
+import type { FlightHandler } from "../client/FlightHandler";
+import { type Body, debugBody } from "./wire";
+
+export class BannerRQ {
+  buildBannerRQ(handler: FlightHandler): Body {
+    const body = { request: { CustomerUserId: handler.customerUserID } };
+    debugBody("BannerRQ", body);
+    return body;
+  }
+}

@@ -1,0 +1,22 @@
+// Card type list record (GetCardList); the session keeps it, the operation itself posts no body.
+import type { FlightHandler } from "../client/FlightHandler";
+import type { Body } from "./wire";
+
+export class CardListDetailRQ {
+  buildGetCardList_RQ(handler: FlightHandler): Body {
+    return {
+      argEn: {
+        ResultMsg: null,
+        CustomerUserCardTypeID: 0,
+        CustomerUserID: handler.customerUserID,
+        Markup: 0,
+        ShowMarkupinBookingPage: false,
+        IsCaptureCardDetails: false,
+        CardTypeID: 0,
+        Name: null,
+        ServiceCardType: null,
+        Status: null,
+      },
+    };
+  }
+}

@@ -1,0 +1,36 @@
+// Payment method list body (GetPaymentMethodList).
+import type { FlightHandler } from "../client/FlightHandler";
+import type { Body } from "./wire";
+
+export class PaymentDetailRQ {
+  /** "SellingCurrency" is the outbound selection's currency, also on a return trip. */
+  buildGetPaymentMethodListRQ(handler: FlightHandler): Body {
+    return {
+      argEn: {
+        ApplicableTo: null,
+        BookingStatus: 0,
+        CreditCardChargeAsDiscount: 0,
+        CustomerUserID: handler.customerUserID,
+        CustomerUserPaymentMethodID: 0,
+        DisplayTextinPricing: null,
+        InstTextInThanksPage: null,
+        Instructed: false,
+        InstructionsInEnglish: null,
+        IsB2BCreditPayment: false,
+        IsCaptureCardDetails: false,
+        LangCode: null,
+        LangText: null,
+        Markup: 0,
+        Name: null,
+        PaymentMethodID: 0,
+        PaymentOrder: 0,
+        ResultMsg: null,
+        SellingCurrency: handler.setSelectedFlightRS.SetSelectedAirlineFlightsResult[0].CurrencyCode,
+        Status: null,
+        TotalSellingPrice: 0,
+      },
+      B2BID: 0,
+      B2B2C: 0,
+    };
+  }
+}

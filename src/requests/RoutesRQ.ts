@@ -1,0 +1,23 @@
+// Route list bodies (Routes, GetMultiLangRoutes); instances also group the routes of one departure airport.
+import type { FlightHandler } from "../client/FlightHandler";
+import type { Body } from "./wire";
+
+export class RoutesRQ {
+  depCityCode?: string;
+  depCityName?: string;
+  depCountryCode?: string;
+  depCountry?: string;
+  arrCityCode: string[] = [];
+  arrCityName: string[] = [];
+  arrCountry: string[] = [];
+  region: string[] = [];
+  arrCountryCode: string[] = [];
+
+  buildRoutesRQ(handler: FlightHandler): Body {
+    return { customerUserID: handler.customerUserID };
+  }
+
+  buildMultiRouteRQ(handler: FlightHandler): Body {
+    return { customerUserID: handler.customerUserID, LangCode: handler.langCode as string };
+  }
+}

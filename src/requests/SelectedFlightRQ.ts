@@ -1,0 +1,25 @@
+// Bodies that fix the chosen flights (SetSelectedAirlineFlights) and price them with insurance.
+import type { FlightHandler } from "../client/FlightHandler";
+import { type Body, debugBody } from "./wire";
+
+export class SelectedFlightRQ {
+  OBIndex?: number;
+  OBClass?: string;
+  IBIndex?: number;
+  IBClass?: string;
+
+  buildSetSelectedFlightRQ(holder: SelectedFlightRQ = this): Body {
+    const body = {
+      OBIndex: holder.OBIndex as number,
+      OBClass: holder.OBClass as string,
+      IBIndex: holder.IBIndex as number,
+      IBClass: holder.IBClass as string,
+    };
+    debugBody("SelectedFlightRQ", body);
+    return body;
+  }
+
+  buildAFPriceWithInsuracne(handler: FlightHandler): Body {
+    return { insuranceStatus: handler.isSelectedIns as string };
+  }
+}

@@ -1,0 +1,168 @@
+// Add-on bodies: seats (SetSelectedSeats), extra baggage (SetBaggageInformation) and meals (SetSelectedMeals).
+import type { FlightHandler } from "../client/FlightHandler";
+import { LogHandler } from "../client/LogHandler";
+import type { Reply } from "../client/records";
+import { APPCONST, PageURL } from "../foundation/AppConstants";
+import { session } from "../shell/session";
+import type { Body } from "./wire";
+
+/**
+ * Page functions the add-on bodies ask: the class code of a direction's selected flight and the price
+ * of a meal for its class. The baggage and meal pages register theirs.
+ */
+export const addOnPages = {
+  GetFlightClass: (_isReturn: boolean): string => "",
+  getMealsPrice: (_meal: Reply): number => 0,
+};
+
+const CLASS_FIELDS: Record<string, [string, string]> = {
+  E: ["EconomyMaxAllowed", "EconomyPerKg"],
+  B: ["BusinessMaxAllowed", "BusinessPerKg"],
+  P: ["PromoMaxAllowed", "PromoPerKg"],
+};
+
+const wholeNumber = (value: unknown) => Math.trunc(Number(value)) || 0;
+
+/** Seat choices of one direction: "seat," for each, "#" after each segment that has any. */
+function seatString(segments: unknown): string {
+  if (!Array.isArray(segments)) return "";
+  let text = "";
+  for (const entry of segments) {
+    if (Array.isArray(entry) && entry.length > 0) text += `${entry.map((seat) => `${seat},`).join("")}#`;
+  }
+  return text;
+}
+
+/** One baggage record, or nothing when it cannot be made. */
+export function segInfo(
+  setting: Reply,
+  paxType: "Adult" | "Child",
+  isReturn: boolean,
+  steps: number,
+  position: number,
+): Body | undefined {
+  try {
+    const flightClass = addOnPages.GetFlightClass(isReturn) || "";
+    const fields = CLASS_FIELDS[flightClass];
+    const free = fields ? wholeNumber(setting[fields[0]]) : 0;
+    const price = fields ? setting[fields[1]] : 0;
+    const excess = fields ? steps * APPCONST.BaseQty : 0;
+    return {
+      PassengerID: position,
+      PaxType: paxType,
+      BaggageSettingIndex: setting.BaggageSettingID,
+      BaggageDirection: isReturn ? "INBOUND" : "OUTBOUND",
+      BaggageSegmentIndex: setting.BaggageSectorID,
+      FlightClass: flightClass,
+      ActualWeight: fields ? excess + free : 0,
+      FreeBaggage: free,
+      ExcessBaggage: excess,
+      PricePerKg: price,
+      CRatio: setting.CRatio,
+      Amount: fields ? steps * Number(price) : 0,
+      Currency: setting.RequestedCurrency,
+      CommercialName: "",
+      SubCode: "",
+      PaxSegmentID: setting.PaxSegmentIndex,
+      BagIndex: 0,
+    };
+  } catch (e) {
+    LogHandler.log(PageURL.baggageSelection, "segInfo", e);
+    return undefined;
+  }
+}
+
+/** One meal record, or nothing when it cannot be made. */
+export function mealInfo(meal: Reply, quantity: string, isReturn: boolean, sector: number): Body | undefined {
+  try {
+    const price = wholeNumber(addOnPages.getMealsPrice(meal));
+    return {
+      MealID: meal.MealID,
+      MealCode: meal.MealCode,
+      MealName: meal.MealName,
+      MealDesc: meal.MealDesc,
+      MealSegmentDirection: isReturn ? 2 : 1,
+      MealSegmentID: sector,
+      MealPrice: price,
+      Quantity: quantity,
+      Amount: price * Number(quantity),
+      CommercialName: meal.CommercialName,
+      Currency: meal.CurrencyCode,
+      FlightSegIndex: 0,
+      PaxID: "",
+      FlightPaxIndex: 0,
+      IsPaxIndexAssigned: false,
+    };
+  } catch (e) {
+    LogHandler.log(PageURL.mealsSelection, "mealInfo", e);
+    return undefined;
+  }
+}
+
+export class addOns {
+  buildSetSelectedSeats(handler: FlightHandler = session.objFlightHandler as FlightHandler): Body {
+    return {
+      OBSeats: seatString(handler.OBSeats) || null,
+      IBSeats: seatString(handler.IBSeats) || null,
+    };
+  }
+
+  /** The baggage body, or nothing after a failure (then nothing may be posted). */
+  buildSetBaggageInformation(
+    handler: FlightHandler = session.objFlightHandler as FlightHandler,
+  ): Body | undefined {
+    try {
+      const list: Body[] = [];
+      for (const setting of handler.baggageSelectionRS.GetFlightBaggageSettingsResult) {
+        const isReturn = Number(setting.FlightDirection) !== 1;
+        const groups: ["Adult" | "Child", number | undefined, string[] | undefined][] = [
+          ["Adult", handler.adultCount, isReturn ? handler.IBadultBagge : handler.OBadultBagge],
+          ["Child", handler.childCount, isReturn ? handler.IBchildBagge : handler.OBchildBagge],
+        ];
+        for (const [paxType, count, bought] of groups) {
+          for (let i = 0; i < Number(count ?? 0); i++) {
+            const steps = Number.parseInt(String(bought?.[i] ?? "0"), 10);
+            if (!(steps > 0)) continue;
+            const record = segInfo(setting, paxType, isReturn, steps, i);
+            if (record) list.push(record);
+          }
+        }
+      }
+      return { argEn: list };
+    } catch (e) {
+      LogHandler.log(PageURL.baggageSelection, "buildSetBaggageInformation", e);
+      return undefined;
+    }
+  }
+
+  /** The meal body, or nothing after a failure. */
+  buildSetSelectedMeals(
+    handler: FlightHandler = session.objFlightHandler as FlightHandler,
+  ): Body | undefined {
+    try {
+      const result = handler.mealsSelectionRS.GetAvailableMealsResult;
+      const list: Body[] = [];
+      const directions: [Reply[] | undefined, Reply[] | undefined, boolean][] = [
+        [result.Departure, handler.OBMeals, false],
+        [result.Return, handler.IBMeals, true],
+      ];
+      for (const [sectors, chosen, isReturn] of directions) {
+        (sectors ?? []).forEach((sector: Reply, position: number) => {
+          const choices = chosen?.[position];
+          if (!Array.isArray(choices)) return;
+          for (const choice of choices) {
+            const [quantity, mealId] = String(choice).split("~");
+            const meal = (sector.MealList ?? []).find((m: Reply) => String(m.MealID) === mealId);
+            if (!meal) continue;
+            const record = mealInfo(meal, quantity, isReturn, position);
+            if (record) list.push(record);
+          }
+        });
+      }
+      return { argEn: list };
+    } catch (e) {
+      LogHandler.log("addons", "buildSetSelectedMeals", e);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,120 @@
+// Field-group checks: a form's fields tested list by list, stopping at the first failure with one
+// alert that names the field as its label reads, the error mark and the focus on that field.
+import { LogHandler } from "../client/LogHandler";
+import {
+  alertText,
+  isAlphaNumeric,
+  LengthKind,
+  lengthValidation,
+  onlyCharacter,
+  onlyNumbers,
+  requiredValidation,
+  setError,
+  validEmail,
+} from "./common";
+import { alertPopup } from "./dialogs";
+
+const FILE = "validationGroup";
+const PASSPORT_PREFIX = "adultPassPortNO_";
+
+interface Field {
+  element: HTMLElement;
+  value: string;
+  name: string;
+}
+
+function fieldOf(id: string): Field {
+  const element = document.getElementById(id);
+  const value = (element as HTMLInputElement | null)?.value;
+  if (!element || typeof value !== "string") throw new Error(`No field "${id}" to check`);
+  return { element, value, name: element.getAttribute("name") ?? "" };
+}
+
+/** Message after the display name, or nothing when the field passes. */
+type Test = (field: Field, prefix: string) => string | undefined;
+
+function walk(list: readonly string[], index: string, test: Test, onFail?: (field: Field) => void): boolean {
+  let result = false;
+  for (const prefix of list) {
+    const field = fieldOf(prefix + index);
+    const message = test(field, prefix);
+    if (message === undefined) {
+      result = true;
+      continue;
+    }
+    onFail?.(field);
+    alertPopup(alertText("alertTitle"), field.name + message);
+    setError(field.element, false);
+    return false;
+  }
+  return result;
+}
+
+function caught(check: string, run: () => boolean): boolean {
+  try {
+    return run();
+  } catch (e) {
+    LogHandler.log(FILE, check, e);
+    return false;
+  }
+}
+
+function lengthKind(field: Field): number | undefined {
+  const name = field.element.getAttribute("data-mlength") ?? "";
+  return Object.hasOwn(LengthKind, name) ? LengthKind[name as keyof typeof LengthKind] : undefined;
+}
+
+/** The password wording goes with the PASSWORD kind, whose limit is a minimum in both checks. */
+function lengthTest(minimum: boolean): Test {
+  return (field) => {
+    const kind = lengthKind(field);
+    const result = lengthValidation(field.value.length, kind, minimum);
+    if (result.valid) return undefined;
+    const gap = minimum ? "" : " ";
+    const lead = kind === LengthKind.PASSWORD ? "pwdLengthMsg" : minimum ? "minLengthMsg" : "lengthMsg";
+    return `${alertText(lead)}${gap}${result.length}${alertText("lengthContinuMsg")}`;
+  };
+}
+
+export function checkNull(list: readonly string[], index: string): boolean {
+  return caught("checkNull", () =>
+    walk(
+      list,
+      index,
+      (field) => (requiredValidation(field.value) ? undefined : alertText("reqFieldMsg")),
+      (field) => setError(field.element, field.element instanceof HTMLSelectElement),
+    ),
+  );
+}
+
+export function checkSpecial(list: readonly string[], index: string): boolean {
+  return caught("checkSpecial", () =>
+    walk(list, index, (field, prefix) => {
+      if (prefix === PASSPORT_PREFIX) {
+        return isAlphaNumeric(field.value) ? undefined : alertText("onlyAlphabetsNumberMsg");
+      }
+      return onlyCharacter(field.value) ? undefined : alertText("splCharMsg");
+    }),
+  );
+}
+
+export function checkLength(list: readonly string[], index: string): boolean {
+  return caught("checkLength", () => walk(list, index, lengthTest(false)));
+}
+
+/** Does not catch: a failure here reaches the calling page. */
+export function checkMinLength(list: readonly string[], index: string): boolean {
+  return walk(list, index, lengthTest(true));
+}
+
+export function checkNumber(list: readonly string[], index: string): boolean {
+  return caught("checkNumber", () =>
+    walk(list, index, (field) => (onlyNumbers(field.value) ? undefined : alertText("numberMsg"))),
+  );
+}
+
+export function checkEmail(list: readonly string[], index: string): boolean {
+  return caught("checkEmail", () =>
+    walk(list, index, (field) => (validEmail(field.value) ? undefined : alertText("isNotValidMsg"))),
+  );
+}
