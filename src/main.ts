@@ -16,11 +16,26 @@ import "./search/search";
 import "./foundation/LocalStorageHandler";
 import "./shell/jsFunctions";
 import { templates as homeTemplates } from "virtual:home-templates";
+import { LogHandler } from "./client/LogHandler";
 import { PageURL } from "./foundation/AppConstants";
-import { start } from "./platform/pages";
+import { installSimulatedBridgeIfFlagged } from "./platform/device";
+import { setBackHandler, setFailureHandler, start } from "./platform/pages";
+import { secureStore } from "./platform/secureStore";
 import { registerTemplates } from "./platform/templates";
-import { installStartupFrame, onDocumentReady } from "./shell/home";
+import { DeviceHandler } from "./shell/DeviceHandler";
+import { installStartupFrame, onDocumentReady, onLoad } from "./shell/home";
+import { currentPageFile } from "./shell/navigation";
+import { session } from "./shell/session";
+
+await installSimulatedBridgeIfFlagged();
+// Reads of the stored login are synchronous from here on.
+await secureStore().load();
 
 registerTemplates(homeTemplates);
 installStartupFrame({ isIos: () => false });
+setFailureHandler((error) => LogHandler.log(currentPageFile(), "changePage", error));
+// The browser's own back button is the back key of a phone.
+setBackHandler(() => (session.objDevice ?? new DeviceHandler()).backButtonHandler());
+if (document.readyState === "complete") onLoad();
+else window.addEventListener("load", onLoad);
 start(PageURL.homePage, onDocumentReady);

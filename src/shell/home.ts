@@ -5,6 +5,7 @@ import { LogHandler } from "../client/LogHandler";
 import { setServiceStyles } from "../customerCustomization/base";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
 import { setLang } from "../foundation/CommonMember";
+import { onBridgeReady } from "../platform/device";
 import { delegate } from "../platform/dom";
 import {
   defaults,
@@ -21,7 +22,7 @@ import { DeviceHandler } from "./DeviceHandler";
 import { openLogin } from "./entryFlows";
 import { resetALL, setDeviceSizes } from "./flags";
 import { bindHomePage, initAPP, restoreStoredLogin, setUpHomePage } from "./homePage";
-import { disableKeyboardScroll, GATrackView, setDeviceDetails } from "./jsFunctions";
+import { deviceReadyTasks, disableKeyboardScroll, GATrackView, setDeviceDetails } from "./jsFunctions";
 import { pageShowHandler, redirectToHome } from "./navigation";
 import { session } from "./session";
 
@@ -60,6 +61,15 @@ export function objectCreation(): void {
   } catch (e) {
     LogHandler.log(PageURL.homePage, "objectCreation", e);
   }
+}
+
+/** Window load: device-ready tasks wait for the bridge (so they come after the first home showing). */
+export function onLoad(): void {
+  onBridgeReady(onDeviceReady);
+}
+
+export function onDeviceReady(): void {
+  deviceReadyTasks();
 }
 
 /** The steps of every showing of the home page, in order. */

@@ -62,6 +62,9 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     if (msg.type() === "error") consoleErrors.push(msg.text());
   });
   page.on("pageerror", (err) => consoleErrors.push(String(err)));
+  page.on("response", (res) => {
+    if (res.status() >= 400) consoleErrors.push(`${res.status()} ${res.url()}`);
+  });
   page.on("request", (req) => {
     const url = req.url();
     if (!url.startsWith(origin) && !url.startsWith("data:")) foreignRequests.push(url);

@@ -1,0 +1,62 @@
+import { readFileSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appUrl, launch, openApp } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("start-up", () => {
+  it("goes from the start page to the home page with no error and no outside request", async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    expect(await page.title()).toBe("Merovan Air");
+    expect(new URL(page.url()).pathname).toBe("/home.html");
+    expect(await page.isVisible("#index #search-flight")).toBe(true);
+    expect(await page.isHidden("#loader")).toBe(true);
+    expect(app.consoleErrors).toEqual([]);
+    expect(app.foreignRequests).toEqual([]);
+    await app.close();
+  });
+
+  it("centres the loading image and the loader box for an 800 px high window", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+    const page = await context.newPage();
+    // An empty answer for the home document keeps the start page on screen to be measured.
+    await page.route("**/home.html", (route) => route.fulfill({ status: 204 }));
+    await page.goto(appUrl("index.html"));
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>(".front-page")?.style.paddingTop !== "",
+    );
+    const imageTop = await page.evaluate(() => {
+      const block = document.querySelector(".front-page") as HTMLElement;
+      return block.querySelector("img")!.getBoundingClientRect().top - block.getBoundingClientRect().top;
+    });
+    expect(imageTop).toBe(367);
+    await page.unroute("**/home.html");
+    await page.goto(appUrl("home.html"));
+    await page.waitForSelector("#index.ui-page-active");
+    const loaderTop = await page.evaluate(
+      () => getComputedStyle(document.querySelector("#loader .pop-container")!).top,
+    );
+    expect(loaderTop).toBe("367px");
+    await context.close();
+  });
+
+  it("serves documents with a policy that forbids eval and inline scripts", async () => {
+    for (const file of ["home.html", "index.html"]) {
+      const html = readFileSync(`dist-e2e/${file}`, "utf8");
+      const policy = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? "";
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toContain("unsafe-eval");
+      expect(policy).not.toContain("unsafe-inline");
+      // Every script of the document is a file of the app.
+      for (const tag of html.match(/<script\b[^>]*>/g) ?? []) expect(tag).toMatch(/\bsrc="/);
+    }
+  });
+});
