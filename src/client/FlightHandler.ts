@@ -17,7 +17,8 @@ import {
 import { APPCONST } from "../foundation/AppConstants";
 import { getLanguageCode, updateMultiLanguageText } from "../foundation/CommonMember";
 import { getLocCRMLink, getLocLanguage } from "../foundation/LocalStorageHandler";
-import { FlightService } from "./FlightService";
+import { FlightService, type ResponseHandler, WSC } from "./FlightService";
+import { LogHandler } from "./LogHandler";
 import type { Reply } from "./records";
 
 /** Operation address fields and the operation names they end in, in the order they are set. */
@@ -54,6 +55,132 @@ export const OPERATIONS = [
 ] as const;
 
 export type OperationField = (typeof OPERATIONS)[number][0];
+
+/**
+ * The service methods: address field, operation flag, the request field that keeps the body, and
+ * what is posted ("body": the body given; "null": no body; "keepOnly": the record given is kept and
+ * "null" is posted).
+ */
+export const SERVICE_METHODS = {
+  serviceInitialize: { url: "urlInitializePV", flag: WSC.Initialize, keep: "initializeRQ", post: "body" },
+  serviceRoutes: { url: "urlRoutes", flag: WSC.Routes, keep: "routesRQ", post: "body" },
+  serviceMultiLangRoutes: {
+    url: "urlMultiLangRoutes",
+    flag: WSC.Routes,
+    keep: "multiRoutesRQ",
+    post: "body",
+  },
+  serviceFlightSearch: { url: "urlSAF", flag: WSC.None, keep: "flightSearchRQ", post: "body" },
+  serviceGetInsuranceDetails: {
+    url: "urlGetInsuranceDetails",
+    flag: WSC.None,
+    keep: undefined,
+    post: "null",
+  },
+  serviceSetSelectedFlights: {
+    url: "urlSetSelectedAF",
+    flag: WSC.None,
+    keep: "setSelectedFlightRQ",
+    post: "body",
+  },
+  serviceUpdatedAFPrice: { url: "urlUpdatedAFPrice", flag: WSC.None, keep: undefined, post: "null" },
+  serviceAFPriceWithInsurance: {
+    url: "urlAirlineFlightPriceWithInsurance",
+    flag: WSC.None,
+    keep: "updatedAFInsuranceRQ",
+    post: "body",
+  },
+  serivceAuthenticateUser: {
+    url: "urlAuthenticateUser",
+    flag: WSC.None,
+    keep: "authenticationUserRQ",
+    post: "body",
+  },
+  serviceGetPaymentMethodList: {
+    url: "urlGetPaymentMethodList",
+    flag: WSC.None,
+    keep: "paymentMethodListRQ",
+    post: "body",
+  },
+  serviceGetCardList_Request: { url: "urlGetCardList", flag: WSC.None, keep: "cardListRQ", post: "keepOnly" },
+  serviceGetPkgSummary: { url: "urlGetPkgSummary", flag: WSC.None, keep: "pkgSummaryRQ", post: "body" },
+  serviceSaveReservation: {
+    url: "urlSaveReservationDetails",
+    flag: WSC.None,
+    keep: "SaveReservationDetatilsRQ",
+    post: "body",
+  },
+  serviceDoPkgReservation: {
+    url: "urlDoPkgReservation",
+    flag: WSC.None,
+    keep: "doPkgReservationRQ",
+    post: "body",
+  },
+  serviceResetPassword: {
+    url: "urlResetPassword",
+    flag: WSC.ForgotPassword,
+    keep: "resetPwdRQ",
+    post: "body",
+  },
+  serviceUserProfileRegisteration: {
+    url: "urlUserProfileRegisteration",
+    flag: WSC.Signup,
+    keep: "signupRQ",
+    post: "body",
+  },
+  serviceUserProfileEdit: {
+    url: "urlUserProfileEdit",
+    flag: WSC.None,
+    keep: "userProfileEditRQ",
+    post: "body",
+  },
+  serviceGetAllManageBookingDetails: {
+    url: "urlGetAllManageBookingDetails",
+    flag: WSC.None,
+    keep: "mBookingDetailRQ",
+    post: "body",
+  },
+  servicedownloadPDF: { url: "urlDownloadPDF", flag: WSC.None, keep: "downloadRQ", post: "body" },
+  serviceSaveRegID: { url: "urlSaveRegID", flag: WSC.SaveRegID, keep: "saveRegIDRQ", post: "body" },
+  serviceSeatSelection: { url: "urlSeatSelection", flag: WSC.None, keep: undefined, post: "null" },
+  serviceSetSelectedSeats: {
+    url: "urlSetSelectedSeats",
+    flag: WSC.None,
+    keep: "setSelectedSeatRQ",
+    post: "body",
+  },
+  serviceBaggageSelection: { url: "urlBaggageSelection", flag: WSC.None, keep: undefined, post: "null" },
+  serviceSetBaggageInformation: {
+    url: "urlSetBaggageInformation",
+    flag: WSC.None,
+    keep: "setSelectedBaggageRQ",
+    post: "body",
+  },
+  serviceMealsSelection: { url: "urlMealsSelection", flag: WSC.None, keep: undefined, post: "null" },
+  serviceSetSelectedMeals: {
+    url: "urlSetSelectedMeals",
+    flag: WSC.None,
+    keep: "setSelectedMealsRQ",
+    post: "body",
+  },
+  serviceReservationDetail: {
+    url: "urlReservationDetail",
+    flag: WSC.None,
+    keep: "reservationDetailRQ",
+    post: "body",
+  },
+  callGetBannerApi: { url: "getBannerApiUrl", flag: WSC.None, keep: "bannerRQ", post: "body" },
+} as const satisfies Record<
+  string,
+  {
+    url: OperationField | "getBannerApiUrl";
+    flag: number;
+    keep: keyof FlightHandler | undefined;
+    post: "body" | "null" | "keepOnly";
+  }
+>;
+
+export type ServiceMethod = keyof typeof SERVICE_METHODS;
 
 export interface AirportGroup {
   country: string;
@@ -165,9 +292,9 @@ export class FlightHandler {
   authenticationUserRS?: Reply;
   SaveReservationDetatilsRQ?: Reply;
   SaveReservationDetatilsRS?: Reply;
-  DoPkgReservationRQ?: Reply;
+  doPkgReservationRQ?: Reply;
   DoPkgReservationRS?: Reply;
-  resetPasswordRQ?: Reply;
+  resetPwdRQ?: Reply;
   resetPasswordRS?: Reply;
   signupRQ?: Reply;
   signupRS?: Reply;
@@ -175,14 +302,14 @@ export class FlightHandler {
   userProfileEditRS?: Reply;
   mBookingDetailRQ?: Reply;
   mBookingDetailRS?: Reply;
-  downloadPDFRQ?: Reply;
+  downloadRQ?: Reply;
   downloadPDFRS?: Reply;
   saveRegIDRQ?: Reply;
   saveRegIDRS?: Reply;
   seatSelectionRS?: Reply;
   baggageSelectionRS?: Reply;
   mealsSelectionRS?: Reply;
-  setSelectedSeatsRQ?: Reply;
+  setSelectedSeatRQ?: Reply;
   setSelectedSeatsRS?: Reply;
   setSelectedBaggageRQ?: Reply;
   setSelectedBaggageRS?: Reply;
@@ -340,5 +467,106 @@ export class FlightHandler {
 
   stopPBar(): void {
     document.getElementById("loader")?.classList.remove("show");
+  }
+
+  // Service methods (one per booking-service operation). Each keeps the body it is given, posts it and
+  // hands a failure to the error log; the answer says whether the request went out.
+
+  serviceInitialize(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceInitialize", body, handler);
+  }
+  serviceRoutes(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceRoutes", body, handler);
+  }
+  serviceMultiLangRoutes(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceMultiLangRoutes", body, handler);
+  }
+  serviceFlightSearch(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceFlightSearch", body, handler);
+  }
+  serviceGetInsuranceDetails(handler: ResponseHandler): boolean {
+    return this.callOperation("serviceGetInsuranceDetails", null, handler);
+  }
+  serviceSetSelectedFlights(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceSetSelectedFlights", body, handler);
+  }
+  serviceUpdatedAFPrice(handler: ResponseHandler): boolean {
+    return this.callOperation("serviceUpdatedAFPrice", null, handler);
+  }
+  serviceAFPriceWithInsurance(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceAFPriceWithInsurance", body, handler);
+  }
+  serivceAuthenticateUser(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serivceAuthenticateUser", body, handler);
+  }
+  serviceGetPaymentMethodList(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceGetPaymentMethodList", body, handler);
+  }
+  serviceGetCardList_Request(record: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceGetCardList_Request", record, handler);
+  }
+  serviceGetPkgSummary(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceGetPkgSummary", body, handler);
+  }
+  serviceSaveReservation(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceSaveReservation", body, handler);
+  }
+  serviceDoPkgReservation(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceDoPkgReservation", body, handler);
+  }
+  serviceResetPassword(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceResetPassword", body, handler);
+  }
+  serviceUserProfileRegisteration(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceUserProfileRegisteration", body, handler);
+  }
+  serviceUserProfileEdit(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceUserProfileEdit", body, handler);
+  }
+  serviceGetAllManageBookingDetails(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceGetAllManageBookingDetails", body, handler);
+  }
+  servicedownloadPDF(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("servicedownloadPDF", body, handler);
+  }
+  serviceSaveRegID(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceSaveRegID", body, handler);
+  }
+  serviceSeatSelection(handler: ResponseHandler): boolean {
+    return this.callOperation("serviceSeatSelection", null, handler);
+  }
+  serviceSetSelectedSeats(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceSetSelectedSeats", body, handler);
+  }
+  serviceBaggageSelection(handler: ResponseHandler): boolean {
+    return this.callOperation("serviceBaggageSelection", null, handler);
+  }
+  serviceSetBaggageInformation(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceSetBaggageInformation", body, handler);
+  }
+  serviceMealsSelection(handler: ResponseHandler): boolean {
+    return this.callOperation("serviceMealsSelection", null, handler);
+  }
+  serviceSetSelectedMeals(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceSetSelectedMeals", body, handler);
+  }
+  serviceReservationDetail(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("serviceReservationDetail", body, handler);
+  }
+  callGetBannerApi(body: Reply, handler: ResponseHandler): boolean {
+    return this.callOperation("callGetBannerApi", body, handler);
+  }
+
+  /** The body is kept before anything is sent; a body whose build failed (absent) is not posted. */
+  private callOperation(method: ServiceMethod, body: Reply, handler: ResponseHandler): boolean {
+    try {
+      const row: (typeof SERVICE_METHODS)[ServiceMethod] = SERVICE_METHODS[method];
+      if (row.keep) this[row.keep] = body;
+      if (row.post === "body" && body === undefined) return false;
+      return this.objFlight.callService(row.post === "body" ? body : null, this[row.url], handler, row.flag);
+    } catch (e) {
+      LogHandler.log("FlightHandler", method, e);
+      return false;
+    }
   }
 }

@@ -1,2 +1,174 @@
-// Transport: posts request bodies to the booking service and applies its error rules.
-export class FlightService {}
+// Transport: posts a request body to one booking-service operation, carries the session token, and
+// turns every outcome that is not a good reply into an error record and, where the rules say so, an
+// alert, a return home or a fresh server session. A page learns of success only through its handler.
+import { PageURL } from "../foundation/AppConstants";
+import { type HttpResult, httpPost } from "../platform/http";
+import { searchFlight } from "../search/searchGlobals";
+import { DeviceHandler } from "../shell/DeviceHandler";
+import { alertPopup, alertPopupToURL, connectionError } from "../shell/dialogs";
+import { flags } from "../shell/flags";
+import { isSearchPage } from "../shell/navigation";
+import { session } from "../shell/session";
+import { clientText } from "./alertTexts";
+import type { FlightHandler } from "./FlightHandler";
+import { LogHandler } from "./LogHandler";
+import type { Reply } from "./records";
+
+/** Operation flags: they say only whether the session token is sent. */
+export const WSC = {
+  None: 0,
+  Initialize: 1,
+  Signup: 2,
+  Routes: 3,
+  Logs: 4,
+  ForgotPassword: 5,
+  SaveRegID: 6,
+} as const;
+
+export type ResponseHandler = (reply: Reply, ok: true) => void;
+
+const TOKEN_HEADER = "WscContext";
+const BANNER_OPERATION = "App_GetBannerSettings";
+const SESSIONLESS: readonly number[] = [
+  WSC.Initialize,
+  WSC.Signup,
+  WSC.Routes,
+  WSC.ForgotPassword,
+  WSC.SaveRegID,
+];
+
+function operationName(address: unknown): string {
+  const text = typeof address === "string" ? address : "";
+  return text.slice(text.lastIndexOf("/") + 1);
+}
+
+type Parsed = { ok: true; reply: Reply } | { ok: false };
+
+/** A body, when there is one, must read as JSON; an empty body gives no reply record. */
+function parseReply(text: string): Parsed {
+  if (text.trim() === "") return { ok: true, reply: undefined };
+  try {
+    return { ok: true, reply: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export class FlightService {
+  /** True when a request with this flag carries the session token. */
+  checkWSC(flag: number): boolean {
+    return !SESSIONLESS.includes(flag);
+  }
+
+  /**
+   * Posts `body` (null posts the text "null") to `address`; `handler` gets a good reply. Answers
+   * whether the request was sent: false when there was no connection.
+   */
+  callService(body: unknown, address: string | undefined, handler: ResponseHandler, flag: number): boolean {
+    const op = operationName(address);
+    try {
+      session.objDevice ??= new DeviceHandler();
+      if (!session.objDevice.dataConnectionStatus()) {
+        connectionError();
+        return false;
+      }
+      flags.isAjaxRunning = true;
+      // Replies belong to the session object they were sent for (a return home replaces it).
+      const sentFor = session.objFlightHandler;
+      const bodyText = JSON.stringify(body) ?? "null";
+      const token = sentFor?.wscContext;
+      const headers: Record<string, string> =
+        this.checkWSC(flag) && typeof token === "string" && token !== "" ? { [TOKEN_HEADER]: token } : {};
+      const isBanner =
+        op === BANNER_OPERATION || (address !== undefined && address === sentFor?.getBannerApiUrl);
+      const request = httpPost({ url: String(address), body: bodyText, headers }, (result) => {
+        const parsed = result.end === "complete" ? parseReply(result.responseText) : { ok: false as const };
+        const good = (result.status >= 200 && result.status < 300) || result.status === 304;
+        const call = { op, bodyText, sentFor, isBanner };
+        if (result.end === "complete" && good && parsed.ok) {
+          this.onSuccess(result, parsed.reply, handler, call);
+        } else {
+          this.onFailure(result, call);
+        }
+      });
+      flags.curAjaxRequest = request;
+      return true;
+    } catch (e) {
+      LogHandler.log(`FlightService${op}`, "Callservice", e);
+      return false;
+    }
+  }
+
+  private onSuccess(result: HttpResult, reply: Reply, handler: ResponseHandler, call: CallInfo): void {
+    const file = `FlightService-${call.op}`;
+    flags.isAjaxRunning = false;
+    try {
+      const current = session.objFlightHandler;
+      if (current !== call.sentFor) return;
+      if (result.status === 200 && result.statusText.toLowerCase() === "ok") {
+        if (current && current.wscContext === undefined) {
+          const header = result.getResponseHeader(TOKEN_HEADER);
+          if (header) current.wscContext = header;
+        }
+        handler(reply, true);
+        return;
+      }
+      LogHandler.saveLog(file, `Callservice-Status ${result.status} ${result.statusText}`, call.bodyText);
+      if (!call.isBanner) alertPopup(clientText("alertTitle"), clientText("tryAgaingMsg"));
+    } catch (e) {
+      LogHandler.log(file, "Callservice- Success", e);
+    }
+  }
+
+  private onFailure(result: HttpResult, call: CallInfo): void {
+    const file = `FlightService-${call.op}`;
+    flags.isAjaxRunning = false;
+    try {
+      session.objFlightHandler?.stopPBar();
+      if (result.end === "abort") return;
+      const text = ` Response Text ${result.responseText} ${call.bodyText}`;
+      const { status } = result;
+      const functionName =
+        result.end === "network"
+          ? `Callservice-ready State 0 , Status ${status}`
+          : result.end === "complete"
+            ? `Callservice-ready State 4 , Status ${status}`
+            : `Callservice-Error${status}`;
+      LogHandler.saveLog(file, functionName, text);
+      // A reply for a replaced session object, or of the banner request, is only recorded.
+      const current = session.objFlightHandler;
+      if (current !== call.sentFor || call.isBanner) return;
+      if (result.end === "network") connectionError();
+      else if (result.end !== "complete") toHomeWith("internalErrorMsg");
+      else if (status === 504) connectionError();
+      else if (status === 400) reinitialise(current);
+      else if (status === 404) toHomeWith("internalErrorMsg");
+    } catch (e) {
+      LogHandler.log(file, "errorHandling", e);
+    }
+  }
+}
+
+interface CallInfo {
+  op: string;
+  bodyText: string;
+  sentFor: FlightHandler | undefined;
+  isBanner: boolean;
+}
+
+function toHomeWith(message: "internalErrorMsg" | "sessionExpired"): void {
+  alertPopupToURL(clientText("alertTitle"), clientText(message), PageURL.homePage);
+}
+
+/** HTTP 400: on the search page a fresh server session and the search again, at most `initMaxLimit` times. */
+function reinitialise(current: FlightHandler | undefined): void {
+  if (current && isSearchPage(document.location.href) && current.initAttempt < current.initMaxLimit) {
+    current.wscContext = undefined;
+    current.initializeRS = undefined;
+    current.initAttempt += 1;
+    searchFlight();
+    return;
+  }
+  if (current) current.initAttempt = 0;
+  toHomeWith("sessionExpired");
+}

@@ -1,10 +1,84 @@
-// Remote error log: failures are recorded by the booking service's "Logs" operation.
+// Remote error log: failures are recorded by the booking service's "Logs" operation, web check-ins
+// by its "SaveWebCheckIN" operation. Nothing waits for these posts and nothing reads their replies.
+import { PageURL } from "../foundation/AppConstants";
+import { settings } from "../foundation/settings";
+import { httpPost } from "../platform/http";
+import { type ErrorRecord, ErrorRQ } from "../requests/ErrorRQ";
+import { alertPopupToURL } from "../shell/dialogs";
+import { session } from "../shell/session";
+import { clientText } from "./alertTexts";
+import { maskRecord, maskText } from "./masking";
+
+export const NO_EXCEPTION_TEXT = "didnt get exception string";
+
+/** The last error holder made; kept for inspection only. */
+export const logGlobals: { objError?: ErrorRQ } = {};
+
+/** The exception as the record's text: secrets masked first, then a text is quoted as a JSON string. */
+export function exceptionText(exception: unknown): string {
+  if (exception instanceof Error) exception = String(exception);
+  if (typeof exception === "string") {
+    return exception.trim() === "" ? NO_EXCEPTION_TEXT : JSON.stringify(maskText(exception));
+  }
+  if (exception === undefined || exception === null) return NO_EXCEPTION_TEXT;
+  const json = JSON.stringify(maskRecord(exception));
+  return json === undefined ? NO_EXCEPTION_TEXT : json;
+}
+
+function debug(...args: unknown[]): void {
+  if (settings.isDEBUGMODE) console.log(...args);
+}
+
 export class LogHandler {
   /** Records the failure, tells the user an internal error happened and returns home. */
-  static log(_fileName: string, _functionName: string, _exception: unknown): void {}
+  static log(fileName: string, functionName: string, exception: unknown): void {
+    debug(fileName, functionName, exception);
+    const record = LogHandler.exceptionDetails(fileName, functionName, exception);
+    if (record) LogHandler.callLogService(record, session.objFlightHandler?.urlLogService);
+    const detail = settings.isDEBUGMODE ? String(exception) : "";
+    alertPopupToURL(clientText("alertTitle"), clientText("internalErrorMsg") + detail, PageURL.homePage);
+  }
 
-  /** Records the failure without a word to the user. */
-  static saveLog(_fileName: string, _functionName: string, _exception: unknown): void {}
+  /** Records the failure without a word to the user (the loader is hidden all the same). */
+  static saveLog(fileName: string, functionName: string, exception: unknown): void {
+    const record = LogHandler.exceptionDetails(fileName, functionName, exception);
+    if (record) LogHandler.callLogService(record, session.objFlightHandler?.urlLogService);
+  }
 
-  static saveCheckINLogs(_body: unknown): void {}
+  static saveCheckINLogs(body: unknown): void {
+    LogHandler.callLogService(body, session.objFlightHandler?.urlSaveWebCheckIN);
+  }
+
+  /** Posts without the session token, the connection test or the request state; outcome ignored. */
+  static callLogService(body: unknown, address: string | undefined): void {
+    if (!session.objFlightHandler || !address) return;
+    try {
+      httpPost({ url: address, body: JSON.stringify(body) ?? "null" }, (result) => {
+        debug(result.end === "complete" && result.status < 300 ? "success" : "failed");
+      });
+    } catch {
+      // A post that cannot start is lost; the log never logs its own failures.
+    }
+  }
+
+  /** The error record for a failure, or nothing without a session object or when building fails. */
+  static exceptionDetails(
+    fileName: string,
+    functionName: string,
+    exception: unknown,
+  ): ErrorRecord | undefined {
+    const handler = session.objFlightHandler;
+    if (!handler) return undefined;
+    try {
+      const holder = new ErrorRQ();
+      logGlobals.objError = holder;
+      handler.stopPBar();
+      holder.fileName = fileName;
+      holder.functionName = functionName;
+      holder.exception = exceptionText(exception);
+      return holder.buildErrorRQ(holder, handler);
+    } catch {
+      return undefined;
+    }
+  }
 }

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageURL } from "../foundation/AppConstants";
+import { httpPost } from "../platform/http";
+import { checkInRQ } from "../requests/checkInRQ";
+import { alertPopupToURL } from "../shell/dialogs";
+import { session } from "../shell/session";
+import { FlightHandler } from "./FlightHandler";
+import { LogHandler, NO_EXCEPTION_TEXT } from "./LogHandler";
+
+vi.mock("../platform/http", () => ({ httpPost: vi.fn(() => ({ readyState: 1, abort() {} })) }));
+vi.mock("../shell/dialogs", () => ({ alertPopupToURL: vi.fn() }));
+
+const NOW = 1709600000000;
+
+function sessionObject(): FlightHandler {
+  const handler = new FlightHandler();
+  handler.urlLogService = "/svc/Logs";
+  handler.urlSaveWebCheckIN = "/svc/SaveWebCheckIN";
+  return handler;
+}
+
+/** Body texts posted so far, with their addresses. */
+function posts(): Array<{ url: string; body: string; headers?: unknown }> {
+  return vi.mocked(httpPost).mock.calls.map(([options]) => options);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  vi.mocked(httpPost).mockClear();
+  vi.mocked(alertPopupToURL).mockClear();
+  session.objFlightHandler = sessionObject();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  session.objFlightHandler = undefined;
+});
+
+describe("error record", () => {
+  it("goes out in its golden form, the body's card number masked before quoting", () => {
+    const handler = session.objFlightHandler!;
+    Object.assign(handler, {
+      wscContext: "T1",
+      deviceModel: "Pixel",
+      devicePlatForm: "Android",
+      deviceVersion: "13",
+      connectionType: "wifi",
+    });
+    LogHandler.saveLog(
+      "FlightService-SearchAirlineFlights",
+      "Callservice-ready State 4 , Status 500",
+      ' Response Text {"x":1} {"CardNo":"4111111111111111","CVV":"123"}',
+    );
+    expect(posts()).toEqual([
+      {
+        url: "/svc/Logs",
+        body: String.raw`{"argEn":{"CustomerUserID":230,"AppVersion":"1.2.7","FileName":"FlightService-SearchAirlineFlights","FunctionName":"Callservice-ready State 4 , Status 500","Exception":"\" Response Text {\\\"x\\\":1} {\\\"CardNo\\\":\\\"1111\\\",\\\"CVV\\\":\\\"***\\\"}\"","WscContext":"T1","DateTime":"/Date(1709600000000)/","DeviceName":"Pixel","DevicePlatForm":"Android","DeviceUuid":"","DeviceVersion":"13","ConnectionType":"wifi"}}`,
+      },
+    ]);
+    expect(alertPopupToURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a text, quoted", "abc", '"abc"'],
+    ["an exception object: kind and message", new TypeError("x is undefined"), '"TypeError: x is undefined"'],
+    ["a record: its masked JSON text", { a: 1, Password: "pw" }, '{"a":1,"Password":"***"}'],
+    ["an empty text", "", NO_EXCEPTION_TEXT],
+    ["a blank text", "  \n", NO_EXCEPTION_TEXT],
+    ["nothing", undefined, NO_EXCEPTION_TEXT],
+  ])("Exception of %s", (_case, exception, expected) => {
+    LogHandler.saveLog("f", "g", exception);
+    expect(JSON.parse(posts()[0].body).argEn.Exception).toBe(expected);
+  });
+
+  it("holds an empty token while none is held, and posts no session token header", () => {
+    LogHandler.saveLog("f", "g", "x");
+    expect(JSON.parse(posts()[0].body).argEn.WscContext).toBe("");
+    expect(posts()[0].headers).toBeUndefined();
+  });
+});
+
+describe("log and saveLog", () => {
+  it("log records, then shows the internal-error alert that leads home", () => {
+    const stop = vi.spyOn(session.objFlightHandler!, "stopPBar");
+    LogHandler.log("common", "alertPopup", new Error("boom"));
+    expect(posts()).toHaveLength(1);
+    expect(stop).toHaveBeenCalled();
+    expect(alertPopupToURL).toHaveBeenCalledWith(
+      "Merovan Air",
+      "Internal Error. Please try again",
+      PageURL.homePage,
+    );
+  });
+
+  it("without a session object nothing is posted, yet log still alerts and leads home", () => {
+    session.objFlightHandler = undefined;
+    LogHandler.log("common", "x", "y");
+    LogHandler.saveLog("common", "x", "y");
+    LogHandler.saveCheckINLogs({});
+    expect(posts()).toEqual([]);
+    expect(alertPopupToURL).toHaveBeenCalledTimes(1);
+  });
+
+  it("swallows a post that cannot start", () => {
+    vi.mocked(httpPost).mockImplementationOnce(() => {
+      throw new Error("refused");
+    });
+    expect(() => LogHandler.saveLog("f", "g", "x")).not.toThrow();
+  });
+});
+
+describe("check-in log", () => {
+  const holder = (fields: Partial<checkInRQ>) =>
+    Object.assign(new checkInRQ(), { FirstName: "ANA", LastName: "LEE" }, fields);
+
+  it.each([
+    [
+      "by booking reference",
+      { SearchOption: "PNR", PNR: "ABC123" },
+      '{"argEn":{"CustomerUserID":230,"FirstName":"ANA","LastName":"LEE","SearchOption":"PNR","PNRNumber":"ABC123","DeviceName":"","PlatForm":"","AppVersion":"1.2.7"}}',
+    ],
+    [
+      "by flight",
+      { SearchOption: "FLIGHT", DepCity: "CGK", FlightNumber: "123" },
+      '{"argEn":{"CustomerUserID":230,"FirstName":"ANA","LastName":"LEE","SearchOption":"FLIGHT","DepartureCity":"CGK","FligtNumber":"123","DeviceName":"","PlatForm":"","AppVersion":"1.2.7"}}',
+    ],
+  ])("%s goes out in its golden form", (_case, fields, golden) => {
+    const h = holder(fields);
+    LogHandler.saveCheckINLogs(h.buildcheckInRQ(h));
+    expect(posts()).toEqual([{ url: "/svc/SaveWebCheckIN", body: golden }]);
+  });
+});
