@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   activePage,
   changePage,
+  closePopup,
   onAnyPageShow,
   onFrameworkStart,
   onPage,
+  onPopupCreate,
+  openPopup,
   type PageEvent,
   registerPage,
   resetFrameworkForTests,
@@ -89,5 +92,46 @@ describe("page framework", () => {
     expect(failures).toEqual(["Page file not found: nowhere.html"]);
     expect(activePage()?.id).toBe("index");
     expect(activePage()?.classList.contains("ui-page-active")).toBe(true);
+  });
+});
+
+describe("widgets", () => {
+  it("hides popups at creation and tells the popup-create handlers", () => {
+    registerPage("pop.html", {
+      html: '<div data-role="page" id="pop"><div data-role="popup" id="p1"></div></div>',
+    });
+    const created: string[] = [];
+    onPopupCreate((popup) => created.push(popup.id));
+    start("home.html");
+    changePage("pop.html");
+    const popup = document.getElementById("p1") as HTMLElement;
+    expect(created).toEqual(["p1"]);
+    expect(popup.hidden).toBe(true);
+    openPopup(popup);
+    expect(popup.hidden).toBe(false);
+    closePopup(popup);
+    expect(popup.hidden).toBe(true);
+  });
+
+  it("opens one block of a collapsible set at a time and filters a list by the typed text", () => {
+    document.body.innerHTML = `
+      <div data-role="collapsible-set">
+        <div data-role="collapsible" id="a"><h3>A</h3><p>a</p></div>
+        <div data-role="collapsible" id="b"><h3>B</h3><p>b</p></div>
+      </div>
+      <input id="f"><ul data-filter-input="f"><li>Jakarta</li><li>Denpasar</li></ul>`;
+    for (const block of document.querySelectorAll("[data-role='collapsible']"))
+      block.classList.add("collapsed");
+    const heading = (id: string) => document.querySelector<HTMLElement>(`#${id} h3`)!;
+    const open = (id: string) => !document.getElementById(id)!.classList.contains("collapsed");
+    heading("a").click();
+    expect([open("a"), open("b")]).toEqual([true, false]);
+    heading("b").click();
+    expect([open("a"), open("b")]).toEqual([false, true]);
+
+    const input = document.getElementById("f") as HTMLInputElement;
+    input.value = "jak";
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+    expect([...document.querySelectorAll("li")].map((li) => li.hidden)).toEqual([false, true]);
   });
 });
