@@ -1,8 +1,14 @@
 // Device object: the network test used before every page change and request, and the back key.
+import { getNetStatus } from "./dialogs";
+import * as navigation from "./navigation";
+
 export class DeviceHandler {
   dataConnectionStatus(): boolean {
-    return navigator.onLine;
+    return getNetStatus();
   }
 
-  backButtonHandler(): void {}
+  /** The back-key rules of the page showing. */
+  backButtonHandler(): void {
+    (navigation as unknown as { onBack?: () => void }).onBack?.();
+  }
 }
