@@ -3,6 +3,8 @@
 import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
 import { settings } from "../foundation/settings";
+import { storage } from "../platform/storage";
+import { session } from "../shell/session";
 import { loadTenantModule, tenantNamespace } from "./namespaces";
 import type { TenantNamespace } from "./tenantTypes";
 
@@ -74,8 +76,8 @@ export function setPushSenderID(id: Id): void {
 
 const PUSH_CODE_TENANT: Record<number, string> = { 230: "230", 231: "230", 207: "207", 91: "91" };
 
-/** `storedCode` is the stored push app code ("pushID"), read by the caller from local storage. */
-export function setPushwooshAppID(id: Id, storedCode: string | null | undefined): void {
+/** A stored push app code ("pushID") wins over the tenant default; unlisted tenants write nothing. */
+export function setPushwooshAppID(id: Id, storedCode: string | null = storage.get(APPCONST.PUSHID)): void {
   const tenant = PUSH_CODE_TENANT[Number(id)];
   if (!tenant) return;
   APPCONST.PUSHWOOSH_ADDID = storedCode ? storedCode : settings.pushAppCodes[tenant];
@@ -98,8 +100,11 @@ export const isLocateFolder = hasId([235, 240, 215, 231]);
 
 const CURRENCIES: Record<number, string> = { 230: "IDR", 91: "MYR", 235: "USD", 231: "IDR", 240: "VND" };
 
-/** `initializeRS` is the initialise result of the current session, read for tenants without a fixed currency. */
-export function preferredCurrency(id: Id, initializeRS?: unknown): string | undefined {
+/** Tenants without a fixed currency take the one of the current session's initialise result. */
+export function preferredCurrency(
+  id: Id,
+  initializeRS: unknown = session.objFlightHandler?.initializeRS,
+): string | undefined {
   const fixed = CURRENCIES[Number(id)];
   if (fixed) return fixed;
   const result = (

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { APPCONST } from "../foundation/AppConstants";
+import { settings } from "../foundation/settings";
+import * as base from "./base";
+
+// Tenant ids of the profile, and one it does not know.
+const IDS = [91, 207, 215, 230, 231, 235, 240, 0] as const;
+
+/** Each switch, and the tenants it is true for. */
+const SWITCHES: Array<[string, (id: number) => boolean, number[]]> = [
+  ["enableMultiLanguage", base.enableMultiLanguage, [207, 230, 231, 235]],
+  ["isLocateFolder", base.isLocateFolder, [235, 240, 215, 231]],
+  ["HidePassportForDomesticFlight", base.HidePassportForDomesticFlight, [231]],
+  ["isHidePassportDetails", base.isHidePassportDetails, [207]],
+  ["isPassportMandatory", base.isPassportMandatory, []],
+  ["isDynamicClasses", base.isDynamicClasses, [235, 240, 215]],
+  ["combinePromoEconomy", base.combinePromoEconomy, [207, 91, 230, 231]],
+  ["hideSoldOut", base.hideSoldOut, [231, 207, 230, 91]],
+  ["hideEconomyFlight", base.hideEconomyFlight, [231, 207, 230, 91]],
+  ["checkBusinessClass", base.checkBusinessClass, [207]],
+  ["isChangeDefaultCardImg", base.isChangeDefaultCardImg, [230, 231]],
+  ["isDepCityAvail", base.isDepCityAvail, [207, 91, 230, 231]],
+  ["isDisableLogin", base.isDisableLogin, [91]],
+  ["isDisableDownload", base.isDisableDownload, [91]],
+  ["isDisableInfantTitle", base.isDisableInfantTitle, [207]],
+  ["isAnzeria", base.isAnzeria, [240, 215]],
+  ["isCaldrix", base.isCaldrix, [235]],
+  ["isVessaro", base.isVessaro, [231]],
+  ["isDunmere", base.isDunmere, [91]],
+];
+
+describe("switches", () => {
+  it.each(SWITCHES)("%s", (_name, fn, trueFor) => {
+    expect(IDS.filter((id) => fn(id))).toEqual(IDS.filter((id) => trueFor.includes(id)));
+  });
+});
+
+describe("settings by tenant", () => {
+  let title: string | undefined;
+  beforeEach(() => {
+    title = undefined;
+    base.onAlertTitle((t) => {
+      title = t;
+    });
+    Object.assign(APPCONST, {
+      DEFAULTCOUNTRY: "Thailand",
+      DEFAULTCOUNTRYCODE: "TH",
+      DEFAULTMOBILECODE: "Thailand (+66)",
+    });
+  });
+  afterEach(() => {
+    base.onAlertTitle(() => {});
+    localStorage.clear();
+  });
+
+  it.each([
+    [230, "Merovan Air", ["Indonesia", "ID", "Indonesia (+62)"], "IDR", undefined],
+    [91, "Dunmere Air", ["Malaysia", "MY", "Malaysia (+60)"], "MYR", undefined],
+    [207, "Kelvara Air", ["Thailand", "TH", "Thailand (+66)"], "THB", undefined],
+    [231, "Vessaro Air", ["Indonesia", "ID", "Indonesia (+62)"], "IDR", "VessaroAir"],
+    [235, "Caldrix", ["United Arab Emirates", "AE", "United Arab Emirates (+971)"], "USD", "Caldrix"],
+    [240, "Anzeria airlines", ["Vietnam", "VN", "Vietnam (+84)"], "VND", "Anzeria"],
+    [215, undefined, ["select", "TH", "select"], "THB", "Tolvane"],
+  ])("tenant %i", (id, alertTitle, options, currency, root) => {
+    base.setAlertTitle(id);
+    base.defaultOptions(id);
+    expect(title).toBe(alertTitle);
+    expect([APPCONST.DEFAULTCOUNTRY, APPCONST.DEFAULTCOUNTRYCODE, APPCONST.DEFAULTMOBILECODE]).toEqual(
+      options,
+    );
+    // Tenants without a fixed currency take the initialise result's.
+    const initializeRS = { InitializePVServiceResult: { CustomerUsers: { CurrencyCode: "THB" } } };
+    expect(base.preferredCurrency(id, initializeRS)).toBe(currency);
+    expect(base.getRootURL(id)).toBe(root);
+  });
+
+  it("tenant 230 pays in IDR before any server session", () => {
+    expect(base.preferredCurrency(230, undefined)).toBe("IDR");
+  });
+
+  it.each([
+    [230, "", settings.pushAppCodes["230"]],
+    [230, "AAAAA-BBBBB", "AAAAA-BBBBB"],
+    [231, "", settings.pushAppCodes["230"]],
+    [215, "AAAAA-BBBBB", "unchanged"],
+  ])("push app code of tenant %i with stored code %j", (id, stored, expected) => {
+    APPCONST.PUSHWOOSH_ADDID = "unchanged";
+    if (stored) localStorage.setItem("pushID", stored);
+    base.setPushwooshAppID(id);
+    expect(APPCONST.PUSHWOOSH_ADDID).toBe(expected);
+  });
+
+  it("push sender id: listed tenants write theirs, others leave it", () => {
+    APPCONST.SENDERID = "x";
+    base.setPushSenderID(215);
+    expect(APPCONST.SENDERID).toBe("x");
+    base.setPushSenderID(230);
+    expect(APPCONST.SENDERID).toBe(settings.pushSenderIds["230"]);
+  });
+});
+
+describe("tenant lookup and loading", () => {
+  it("names the namespace of a listed tenant and nothing for others", () => {
+    expect(base.getModules(207)).toEqual({});
+    expect(base.getModules(0)).toBeUndefined();
+    expect(base.getModules(999)).toBeUndefined();
+  });
+
+  it("setServiceStyles adds the tenant style sheet and runs the service list at once", async () => {
+    await import("../customers/230/service/serviceList");
+    base.setServiceStyles();
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="stylesheet"]');
+    expect(link?.getAttribute("href")).toBe("customers/230/styles/custom.css");
+    expect(base.getModules(230)?.serviceList?.LangList?.map((l) => l.lang)).toEqual([
+      "English",
+      " Bahasa Indonesia",
+    ]);
+  });
+
+  it("answers the argument-free settings of tenant 230", () => {
+    expect(base.getAppStatusBarColor()).toBe("#C41922");
+    expect(base.isGoogleAnalyticsAdded()).toBe(true);
+    expect(base.getGoogleAnalyticsID()).toMatch(/^UA-\d{9}-1$/);
+    expect(base.isAirportGroupByCountry()).toBe(false);
+  });
+});
