@@ -1,18 +1,205 @@
 // Home page: menu by tenant switches, language chooser, texts, header login state.
+import { LogHandler } from "../client/LogHandler";
+import { enableMultiLanguage, getModules } from "../customerCustomization/base";
+import { PageURL } from "../foundation/AppConstants";
+import { getLanguageCode, updateMultiLanguageText } from "../foundation/CommonMember";
+import { ControlsMessage } from "../foundation/Controls";
+import {
+  clearRoutesDetails,
+  getLocLanguage,
+  getLocLoginDetails,
+  saveLocLanguage,
+} from "../foundation/LocalStorageHandler";
+import { setShown } from "../platform/dom";
+import { openCurrentBanner, resetBannerView } from "./banner";
+import { myBookingOpen, myProfileOpen, openSearch } from "./entryFlows";
+import { flags } from "./flags";
+import { openLinkInSysBrowser, redirectToPage } from "./navigation";
+import { session } from "./session";
+
+const LANGUAGE_LOADER_MS = 1000;
+const BOOKING_HISTORY_DELAY_MS = 80;
+const DUNMERE = 91;
+/** Home texts: element id and catalogue key. */
+const HOME_TEXTS = [
+  ["in_fsearch", "mLang_in_fsearch"],
+  ["in_mybooking", "mLang_in_mybooking"],
+  ["in_shistory", "mLang_in_shistory"],
+  ["in_myprofile", "mLang_in_myprofile"],
+] as const;
+
+function homeItem(id: string): HTMLElement | null {
+  return document.getElementById("index")?.querySelector<HTMLElement>(`#${id}`) ?? null;
+}
+
+/** "TITLE FIRST SURNAME" of the kept login result, or nothing when a part is missing. */
+function fullName(): string | undefined {
+  const profile = session.objFlightHandler?.authenticationUserRS?.MobileAuthenticateUserResult?.Profile;
+  const parts = [profile?.Title, profile?.FirstName, profile?.SurName];
+  if (!parts.every((p) => typeof p === "string" && p !== "")) return undefined;
+  return parts.join(" ").toUpperCase();
+}
 
 /** Unless login is disabled, restores the stored login and the user's name. */
-export function restoreStoredLogin(): void {}
+export function restoreStoredLogin(): void {
+  if (session.objFlightHandler?.isDisableLogin) return;
+  flags.isUserLogin = getLocLoginDetails();
+  if (flags.isUserLogin) setUserName();
+}
+
+function languageChooser(): HTMLSelectElement | null {
+  const select = homeItem("lang");
+  return select instanceof HTMLSelectElement ? select : null;
+}
+
+/** Options from the tenant's language list; false when it has none. */
+function fillLanguageOptions(select: HTMLSelectElement, tenant: number): boolean {
+  const list = getModules(tenant)?.serviceList?.LangList;
+  const first = new Option("Select", "");
+  first.disabled = true;
+  select.replaceChildren(first);
+  if (!Array.isArray(list) || list.length === 0) return false;
+  for (const entry of list) select.append(new Option(entry.lang, entry.langCode));
+  return true;
+}
 
 /** Menu items, language chooser, home texts, site name and slogan for this showing. */
-export function setUpHomePage(): void {}
+export function setUpHomePage(): void {
+  const handler = session.objFlightHandler;
+  if (!handler) return;
+  const tenant = handler.customerUserID;
+  const [checkIn, history] = handler.isAnzeriaCustomer
+    ? [false, true]
+    : handler.isVessaroCustomer
+      ? [true, true]
+      : tenant === DUNMERE
+        ? [false, false]
+        : [true, false];
+  setShown(homeItem("webcheckIn"), checkIn);
+  setShown(homeItem("searchHistory"), history);
 
-export function setIndexPageControls(): void {}
+  const loginOff = Boolean(handler.isDisableLogin);
+  if (loginOff) {
+    setShown(homeItem("myBooking"), false);
+    setShown(homeItem("myProfile"), false);
+  }
+  setShown(homeItem("bookingHistory"), loginOff);
 
-export function setUserName(): void {}
+  const settingsBlock = document.querySelector("#index .settings");
+  setShown(settingsBlock, enableMultiLanguage(tenant));
+  setIndexPageControls();
 
-export function initAPP(): void {}
+  const select = languageChooser();
+  if (select && !fillLanguageOptions(select, tenant)) setShown(settingsBlock, false);
 
-export function welcomeNote(): void {}
+  const list = getModules(tenant)?.serviceList;
+  const site = homeItem("site");
+  const slogan = homeItem("slogan");
+  if (site) site.textContent = list?.siteName ?? "";
+  if (slogan) slogan.textContent = list?.slogan ?? "";
+
+  if (select) {
+    select.value = getLocLanguage();
+    // A stored code that the chooser does not offer leaves it on "Select" and changes nothing.
+    if (select.value !== "") select.dispatchEvent(new Event("change", { bubbles: true }));
+  }
+}
+
+/** Writes the home texts and the loader text in the current language, then the user's name. */
+export function setIndexPageControls(): void {
+  try {
+    for (const [id, key] of HOME_TEXTS) {
+      const el = homeItem(id);
+      if (el) el.textContent = ControlsMessage[key];
+    }
+    const wait = document.getElementById("pls_wait");
+    if (wait) wait.textContent = ControlsMessage.mLang_pls_wait;
+    setUserName();
+  } catch (e) {
+    LogHandler.log(PageURL.homePage, "setIndexPageControls", e);
+  }
+}
+
+/** The logged-in user's name line; it stays as it is when the profile lacks a part of the name. */
+export function setUserName(): void {
+  const name = fullName();
+  const label = homeItem("userName");
+  if (name && label) label.textContent = `${ControlsMessage.mLang_c_welcome}! ${name}`;
+}
+
+/** The header login state. */
+export function initAPP(): void {
+  if (session.objFlightHandler?.isDisableLogin) {
+    for (const icon of document.querySelectorAll(".user-login")) icon.classList.add("hide");
+  } else if (flags.isUserLogin) {
+    welcomeNote();
+  }
+}
+
+/** Marks the header user icons as logged in and fills the login page's name line. */
+export function welcomeNote(): void {
+  const handler = session.objFlightHandler;
+  if (!handler?.authenticationUserRS) return;
+  for (const icon of document.querySelectorAll(".user-login")) icon.setAttribute("data-status", "online");
+  const name = fullName();
+  if (!name) return;
+  const line = document.getElementById("Name");
+  if (line) {
+    const span = document.createElement("span");
+    span.textContent = `${ControlsMessage.mLang_c_welcome} ${name}`;
+    line.replaceChildren(span);
+  }
+  const profile = handler.authenticationUserRS.MobileAuthenticateUserResult.Profile;
+  const status = document.getElementById("loginStatus");
+  if (handler.isAnzeriaCustomer && status) {
+    status.textContent = `${profile.Title} ${profile.FirstName}`.toUpperCase();
+  }
+}
+
+/** A change of the language chooser; choosing the stored language changes nothing. */
+function onLanguageChange(select: HTMLSelectElement): void {
+  const handler = session.objFlightHandler;
+  if (!handler) return;
+  const value = select.value;
+  handler.langCode = value;
+  if (value === "" || value === getLocLanguage()) return;
+  handler.startPBar();
+  setTimeout(() => session.objFlightHandler?.stopPBar(), LANGUAGE_LOADER_MS);
+  // Routes are cached in one language only.
+  clearRoutesDetails();
+  saveLocLanguage(value);
+  updateMultiLanguageText(getLanguageCode(value));
+  setIndexPageControls();
+  resetBannerView();
+}
 
 /** Taps of the home menu and the language chooser, bound once. */
-export function bindHomePage(_page: HTMLElement): void {}
+export function bindHomePage(page: HTMLElement): void {
+  const tap = (id: string, action: () => void) =>
+    page.querySelector(`#${id}`)?.addEventListener("click", () => action());
+  tap("search-flight", openSearch);
+  tap("myBooking", myBookingOpen);
+  tap("myProfile", myProfileOpen);
+  tap("searchHistory", () => {
+    session.objFlightHandler?.startPBar();
+    redirectToPage(PageURL.SearchHistory);
+  });
+  tap("bookingHistory", () =>
+    setTimeout(() => {
+      session.objFlightHandler?.startPBar();
+      redirectToPage(PageURL.bookingHistory);
+    }, BOOKING_HISTORY_DELAY_MS),
+  );
+  tap("odFlighthotel", () => {
+    const url = session.objFlightHandler?.flightHotelURL;
+    if (url) openLinkInSysBrowser(url);
+  });
+  tap("odHotel", () => {
+    const url = session.objFlightHandler?.hotelURL;
+    if (url) openLinkInSysBrowser(url);
+  });
+  // Like a tap on the banner image: only a banner with a web link opens.
+  tap("offer", () => openCurrentBanner());
+  const select = page.querySelector("#lang");
+  if (select instanceof HTMLSelectElement) select.addEventListener("change", () => onLanguageChange(select));
+}

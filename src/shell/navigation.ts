@@ -1,15 +1,20 @@
-// Navigation between pages: the page change every screen uses, the return home, page tests and
-// the mapping from a page id to its file.
+// Navigation between pages: the page change every screen uses, the return home, page tests, the
+// mapping from a page id to its file, outside addresses and the rules of the back key.
+import { clientText } from "../client/alertTexts";
+import { LogHandler } from "../client/LogHandler";
+import type { Reply } from "../client/records";
 import { isDunmere } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
-import { blurInputs, setShown } from "../platform/dom";
-import { changePage } from "../platform/pages";
+import { getBridge } from "../platform/device";
+import { blurInputs, hide, setShown } from "../platform/dom";
+import { changePage, historyBack } from "../platform/pages";
 import { DeviceHandler } from "./DeviceHandler";
-import { connectionError } from "./dialogs";
+import { alertDisableBack, alertPopupToURL, connectionError } from "./dialogs";
 import { flags } from "./flags";
 import { session } from "./session";
 
 const PAGE_DELAY_MS = 80;
+const REQUEST_DONE = 4;
 
 /** The page file name of an address: the text after its last "/", taken URL-encoded. */
 export function pageFileOf(address: string): string {
@@ -85,4 +90,102 @@ export function pageShowHandler(page: HTMLElement, previous: HTMLElement | undef
   if (dunmere) document.querySelector("#index #myProfile")?.classList.remove("btm");
   for (const id of ["odFlighthotel", "odHotel"]) setShown(document.querySelector(`#index #${id}`), dunmere);
   if (!page.classList.contains("ui-page-active")) page.classList.add("ui-page-active");
+}
+
+/** Whether the back key may go on: a running request that has not completed is aborted first. */
+export function cancelRequest(): boolean {
+  const request = flags.curAjaxRequest;
+  if (flags.isAjaxRunning && request) {
+    if (request.readyState === REQUEST_DONE) return false;
+    request.abort();
+    flags.curAjaxRequest = undefined;
+  }
+  return true;
+}
+
+/** The pages that the floating navigation group opens. */
+export function fromNavMenu(file: string): boolean {
+  return [
+    PageURL.SearchHistory,
+    PageURL.myBookingURL,
+    PageURL.signupPageURL,
+    PageURL.FlightSearchPageURL,
+  ].includes(file);
+}
+
+/** Closes the floating navigation group (the tenants that have one). */
+export type NavigationGroupCloser = () => void;
+let closeNavigationGroup: NavigationGroupCloser = () => {};
+
+/** The floating navigation group's module puts its closer here. */
+export function setNavigationGroupCloser(closer: NavigationGroupCloser): void {
+  closeNavigationGroup = closer;
+}
+
+function deviceHistoryBack(): void {
+  const app = getBridge()?.app;
+  if (app) app.historyBack();
+  else historyBack();
+}
+
+function holds(reply: Reply, root: string): boolean {
+  return reply != null && typeof reply === "object" && reply[root] != null;
+}
+
+/** The add-on page before the passenger page: the last one that had something to offer. */
+function pageBeforePassengers(): string {
+  const h = session.objFlightHandler;
+  if (h?.isEnableMeals && holds(h.mealsSelectionRS, "GetAvailableMealsResult")) return PageURL.mealsSelection;
+  if (h?.isEnableBaggage && holds(h.baggageSelectionRS, "GetFlightBaggageSettingsResult"))
+    return PageURL.baggageSelection;
+  if (h?.isEnableSeat && holds(h.seatSelectionRS, "GetAvailableSeatsResult")) return PageURL.seatSelection;
+  return PageURL.priceconfirmPageURL;
+}
+
+/** The back key (and the browser's back button): the rule of the page showing. */
+export function onBack(): void {
+  try {
+    hide(document.getElementById("dp-popup"));
+    const file = currentPageFile();
+    const anzeria = Boolean(session.objFlightHandler?.isAnzeriaCustomer);
+    const groupOpen = Boolean(session.objFlightHandler?.isNaviGrpOpen);
+    const refuse = () => alertDisableBack(clientText("alertTitle"), clientText("disableBackMsg"));
+    if (file === PageURL.homePage) {
+      getBridge()?.app?.exitApp();
+    } else if (file === PageURL.FlightSearchPageURL) {
+      if (anzeria && groupOpen) closeNavigationGroup();
+      else if (cancelRequest()) redirectToHome();
+    } else if (file === PageURL.aspxPageHolderURL && !flags.isOfferCall && !flags.isExternalUrl) {
+      refuse();
+    } else if (file === PageURL.paymentPageURL) {
+      refuse();
+    } else if (file === PageURL.bookingPageURL) {
+      redirectToPage(pageBeforePassengers());
+    } else if (cancelRequest()) {
+      if (!anzeria) deviceHistoryBack();
+      else if (groupOpen) closeNavigationGroup();
+      else if (fromNavMenu(file)) redirectToHome();
+      else deviceHistoryBack();
+    }
+  } catch (e) {
+    alertPopupToURL(clientText("alertTitle"), String(e), PageURL.homePage);
+  }
+}
+
+/** Opens a web address in the phone's own browser; any other kind of address is refused and logged. */
+export function openLinkInSysBrowser(address: string): void {
+  let url: URL | undefined;
+  try {
+    url = new URL(String(address).trim());
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== "https:" && url.protocol !== "http:")) {
+    LogHandler.saveLog(currentPageFile(), "openLinkInSysBrowser", "Not a web address; not opened");
+    return;
+  }
+  // The parser encodes what must be encoded and keeps escapes already there.
+  const browser = getBridge()?.browser;
+  if (browser) browser.openExternal(url.href);
+  else window.open(url.href, "_blank", "noopener");
 }

@@ -1,0 +1,85 @@
+// Session-start dispatch: the reply of "InitializePVService" opens the server session, stores the
+// settings it hands out and resumes the one pending action that waited for it.
+import {
+  accountGlobals,
+  getBookingHistory,
+  loadLoginDetail,
+  retrivePassword,
+  updateUserProfile,
+} from "../account/accountGlobals";
+import { clientText } from "../client/alertTexts";
+import { LogHandler } from "../client/LogHandler";
+import type { Reply } from "../client/records";
+import { PageURL } from "../foundation/AppConstants";
+import { saveLocCRMLink, saveLocPushID, saveLocRouteVersion } from "../foundation/LocalStorageHandler";
+import { activePage } from "../platform/pages";
+import { FlightRQ } from "../requests/FlightRQ";
+import { flightSearchResponseHandler, searchGlobals } from "../search/searchGlobals";
+import { alertPopup } from "./dialogs";
+import { mBooking } from "./entryFlows";
+import { flags } from "./flags";
+import { session } from "./session";
+
+export const dispatchState = {
+  /**
+   * Set when a login (typed, after sign-up, or the stored one) started a session for itself. The
+   * login flags stay set after their login for the login reply, so without this mark a later session
+   * start of the same session (such as the search page's re-initialisation) would log in again in
+   * place of its own action.
+   */
+  loginWaitsForSession: false,
+};
+
+function fieldText(id: string): string {
+  const field = document.getElementById(id);
+  return field instanceof HTMLInputElement ? field.value : "";
+}
+
+export function initializeResponseHandler(initRes: Reply, initStatus: boolean): void {
+  try {
+    const handler = session.objFlightHandler;
+    if (!initStatus || !handler || initRes?.InitializePVServiceResult == null) {
+      // No result: the session stays closed and every pending action stays pending.
+      if (initStatus && initRes != null) {
+        LogHandler.saveLog(PageURL.FlightSearchPageURL, "initializeResponseHandler", "No initialise result");
+      }
+      handler?.stopPBar();
+      alertPopup(clientText("alertTitle"), clientText("internalErrorMsg"));
+      return;
+    }
+    handler.initializeRS = initRes;
+    saveLocRouteVersion();
+    saveLocPushID();
+    saveLocCRMLink();
+
+    const loginWaits = dispatchState.loginWaitsForSession;
+    if (loginWaits && (flags.doLoginAction || flags.signUpLogin)) {
+      dispatchState.loginWaitsForSession = false;
+      loadLoginDetail(session.objAuth);
+    } else if (flags.isForgotPWD) {
+      flags.isForgotPWD = false;
+      retrivePassword(fieldText("uNameFpwd"));
+    } else if (flags.doMBookingInit) {
+      flags.doMBookingInit = false;
+      mBooking();
+    } else if (accountGlobals.bookingHistoryInit) {
+      accountGlobals.bookingHistoryInit = false;
+      getBookingHistory(fieldText("bhEmail"));
+    } else if (flags.userEdit) {
+      flags.userEdit = false;
+      updateUserProfile();
+    } else if (loginWaits && flags.isLocalLogin) {
+      dispatchState.loginWaitsForSession = false;
+      loadLoginDetail();
+    } else if (activePage()?.id === "searchpage") {
+      const record = searchGlobals.objFlightRQ;
+      if (!record) throw new Error("No search form record");
+      handler.serviceFlightSearch(
+        new FlightRQ().buildFlightSearchRQ(record, handler),
+        flightSearchResponseHandler,
+      );
+    }
+  } catch (e) {
+    LogHandler.log(PageURL.FlightSearchPageURL, "initializeResponseHandler", e);
+  }
+}
