@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { run as loadEnglish } from "../customers/230/lang/en-GB";
 import { run as loadServiceList } from "../customers/230/service/serviceList";
 import { APPCONST } from "../foundation/AppConstants";
 import { settings } from "../foundation/settings";
@@ -17,10 +18,11 @@ let handler: FlightHandler;
 
 beforeEach(() => {
   loadServiceList();
+  loadEnglish();
   handler = new FlightHandler();
+  session.objFlightHandler = handler;
   handler.setDefaultValues();
   handler.wscContext = "TOKEN";
-  session.objFlightHandler = handler;
 });
 
 afterEach(() => {

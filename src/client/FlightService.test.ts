@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageURL } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
 import { type HttpPostOptions, type HttpResult, httpPost } from "../platform/http";
 import { searchFlight } from "../search/searchGlobals";
 import { alertPopup, alertPopupToURL, connectionError, getNetStatus } from "../shell/dialogs";
@@ -43,6 +44,8 @@ function result(r: Partial<HttpResult> & { header?: string | null }): HttpResult
 }
 
 beforeEach(() => {
+  // The texts as every showing of the home page leaves them.
+  Object.assign(Lang_EN, { alertTitle: "Merovan Air", internalErrorMsg: "Internal Error. Please try again" });
   sent = [];
   vi.mocked(httpPost).mockImplementation((options, onDone) => {
     sent.push({ options, reply: (r) => onDone(result(r)) });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageURL } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
 import { httpPost } from "../platform/http";
 import { checkInRQ } from "../requests/checkInRQ";
 import { alertPopupToURL } from "../shell/dialogs";
@@ -25,6 +26,8 @@ function posts(): Array<{ url: string; body: string; headers?: unknown }> {
 }
 
 beforeEach(() => {
+  // The texts as every showing of the home page leaves them.
+  Object.assign(Lang_EN, { alertTitle: "Merovan Air", internalErrorMsg: "Internal Error. Please try again" });
   vi.useFakeTimers({ now: NOW });
   vi.mocked(httpPost).mockClear();
   vi.mocked(alertPopupToURL).mockClear();

@@ -1,23 +1,9 @@
-// The alert texts that the transport, the error log and the dialogs show, read from the app's alert
-// texts of the chosen language; English until the texts module is attached.
-const ENGLISH = {
-  alertTitle: "Merovan Air",
-  internetError: "Please check your internet connectivity and try again",
-  internalErrorMsg: "Internal Error. Please try again",
-  sessionExpired: "Session expired. Please start over search again",
-  tryAgaingMsg: "Please try again",
-  disableBackMsg: "Back button not allowed in payment page for security reasons",
-};
+// The alert texts that the transport, the error log and the dialogs show, in the chosen language.
+import { Lang_EN } from "../foundation/CommonMember";
 
-export type ClientTextKey = keyof typeof ENGLISH;
-
-let source: () => Partial<Record<ClientTextKey, string>> = () => ENGLISH;
-
-/** Points these readers at the app's alert texts. */
-export function setClientTextSource(read: () => Partial<Record<ClientTextKey, string>>): void {
-  source = read;
-}
+export type ClientTextKey =
+  "alertTitle" | "internetError" | "internalErrorMsg" | "sessionExpired" | "tryAgaingMsg" | "disableBackMsg";
 
 export function clientText(key: ClientTextKey): string {
-  return source()[key] ?? ENGLISH[key];
+  return Lang_EN[key];
 }

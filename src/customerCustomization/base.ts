@@ -37,15 +37,19 @@ const ALERT_TITLES: Record<number, string> = {
   240: "Anzeria airlines",
 };
 
-/** Where the alert title goes; the texts module registers it (it owns `Lang_EN` and the catalogue). */
-let alertTitleWriter: (title: string) => void = () => {};
+/**
+ * Where the alert title goes; the texts module registers it (it owns `Lang_EN` and the catalogue).
+ * A `var` without initialiser, since the texts module may register while this module is still
+ * waiting for its own imports (the two import each other).
+ */
+var alertTitleWriter: ((title: string) => void) | undefined;
 export function onAlertTitle(writer: (title: string) => void): void {
   alertTitleWriter = writer;
 }
 
 export function setAlertTitle(id: Id): void {
   const title = ALERT_TITLES[Number(id)];
-  if (title !== undefined) alertTitleWriter(title);
+  if (title !== undefined) alertTitleWriter?.(title);
 }
 
 const DEFAULT_OPTIONS: Record<number, [string, string, string]> = {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
+import { Lang_EN } from "../foundation/CommonMember";
 import { type DeviceBridge, installBridge, resetBridge } from "../platform/device";
 import {
   alertDisableBack,
@@ -42,6 +43,8 @@ function deviceBridge(extra: Partial<DeviceBridge> = {}): DeviceBridge {
 }
 
 beforeEach(() => {
+  // The texts as every showing of the home page leaves them.
+  Object.assign(Lang_EN, { alertTitle: "Merovan Air", internalErrorMsg: "Internal Error. Please try again" });
   shown = [];
   connection = "wifi";
   stopPBar = vi.fn();

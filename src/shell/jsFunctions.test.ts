@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
 import {
   type DeviceBridge,
   installBridge,
@@ -110,6 +111,8 @@ const LOST: Record<string, (call: string) => boolean> = {
 };
 
 beforeEach(() => {
+  // The texts as every showing of the home page leaves them.
+  Object.assign(Lang_EN, { alertTitle: "Merovan Air", internalErrorMsg: "Internal Error. Please try again" });
   calls = [];
   backPresses = [];
   notices = [];
