@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlightHandler } from "../client/FlightHandler";
+import { useEnglishAlertTexts } from "../foundation/textFixtures";
 import { alertPopup } from "../shell/dialogs";
 import { session } from "../shell/session";
 import { FlightRQ } from "./FlightRQ";
@@ -21,6 +22,8 @@ afterEach(() => {
 const form = (a: number, c: number, i: number, extra: Partial<FlightRQ> = {}) =>
   Object.assign(new FlightRQ(), { dCity: "CGK", aCity: "DPS", aCount: a, cCount: c, iCount: i, ...extra });
 const marked = () => [...document.querySelectorAll(".error")].map((el) => el.id);
+
+beforeAll(useEnglishAlertTexts);
 
 describe("search form check", () => {
   it.each<[string, FlightRQ, number, string | undefined, string[]]>([

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
+import { useEnglishAlertTexts } from "../foundation/textFixtures";
 import { alertPopup } from "../shell/dialogs";
 import { fixtureSession } from "./fixtures";
 import { passesRQ } from "./passesRQ";
@@ -68,6 +69,8 @@ const row = (arr: string) => ({
   GuestName: "BUDI SANTOSO",
   ArrDateTime: arr,
 });
+
+beforeAll(useEnglishAlertTexts);
 
 describe("wallet-pass record", () => {
   it("return journey: every label, line and line feed", () => {

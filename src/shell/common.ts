@@ -2,6 +2,7 @@
 // single-value validators, length limits by field kind, the error mark and the platform tests.
 import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
+import { type AlertTextName, Lang_EN } from "../foundation/CommonMember";
 import { refreshSelect as refreshSelectMenu } from "../platform/pages";
 import { registerHelper } from "../platform/templates";
 import { flags } from "./flags";
@@ -34,35 +35,11 @@ export interface LengthResult {
 
 // ---- Alert texts read by the shared checks ----
 
-const ALERT_TEXTS_EN = {
-  alertTitle: "Merovan Air",
-  reqFieldMsg: " is required",
-  splCharMsg: " should accept alphabetic characters only",
-  onlyAlphabetsNumberMsg: " should accept alphabets and numbers only",
-  lengthMsg: " not allowed more than ",
-  minLengthMsg: " must be minimum of ",
-  pwdLengthMsg: " should be minimum ",
-  lengthContinuMsg: " characters",
-  numberMsg: " should be numbers",
-  isNotValidMsg: " is not valid",
-  selDCityMsg: "Please select Departure City",
-  selACityMsg: "Please select Arrival City",
-  bookNotAllow: "Booking is not allowed for 1 Adult with 2 or more Infant.",
-  moreThanPax: "Booking is not allowed for more than 7 Passengers.",
-  invalidArrDate: "Invalid Arrival Date",
-};
-export type AlertTextKey = keyof typeof ALERT_TEXTS_EN;
+export type AlertTextKey = AlertTextName;
 
-let alertTextSource: () => Partial<Record<AlertTextKey, string>> = () => ALERT_TEXTS_EN;
-
-/** Points the checks at the app's alert texts (those of the chosen language). */
-export function setAlertTextSource(read: () => Partial<Record<AlertTextKey, string>>): void {
-  alertTextSource = read;
-}
-
-/** An alert text in the chosen language; English until the texts module is attached. */
+/** An alert text in the chosen language. */
 export function alertText(key: AlertTextKey): string {
-  return alertTextSource()[key] ?? ALERT_TEXTS_EN[key];
+  return Lang_EN[key];
 }
 
 // ---- Dates ----

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
+import { useEnglishAlertTexts } from "../foundation/textFixtures";
 import { alertPopup } from "./dialogs";
 import {
   checkEmail,
@@ -46,6 +47,8 @@ afterEach(() => {
 });
 
 type Check = (list: string[], index: string) => boolean;
+
+beforeAll(useEnglishAlertTexts);
 
 describe("failing field: one alert, the mark and the focus", () => {
   it.each<[string, Check, string[], string, Record<string, string>, string, string]>([
