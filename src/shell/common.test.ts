@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Length } from "../foundation/enums";
 import {
   checkUSD,
   isAlphaNumeric,
   isAndroid,
   isIos,
   isSameName,
-  LengthKind,
   lengthValidation,
   onlyCharacter,
   onlyNumbers,
@@ -55,19 +55,19 @@ describe("single-value validators", () => {
 
 describe("lengthValidation", () => {
   it.each([
-    [21, LengthKind.NAME, false, { valid: false, length: 20 }],
-    [20, LengthKind.NAME, false, { valid: true, length: 20 }],
-    [1, LengthKind.NAME, true, { valid: false, length: 2 }],
-    [5, LengthKind.PASSWORD, false, { valid: false, length: 6 }],
-    [5, LengthKind.PASSWORD, true, { valid: false, length: 6 }],
-    [25, LengthKind.PASSWORD, false, { valid: true, length: 6 }],
-    [2, LengthKind.MOBILENO, true, { valid: false, length: 3 }],
-    [21, LengthKind.CONTACTNO, false, { valid: false, length: 20 }],
-    [201, LengthKind.ADDRESS, true, { valid: false, length: 200 }],
-    [16, LengthKind.PASSPORTID, false, { valid: true, length: 16 }],
-    [16, LengthKind.PASSPORT, false, { valid: false, length: 15 }],
-    [11, LengthKind.POSTCODE, false, { valid: false, length: 10 }],
-    [3, LengthKind.VISA, false, { valid: false, length: 0 }],
+    [21, Length.NAME, false, { valid: false, length: 20 }],
+    [20, Length.NAME, false, { valid: true, length: 20 }],
+    [1, Length.NAME, true, { valid: false, length: 2 }],
+    [5, Length.PASSWORD, false, { valid: false, length: 6 }],
+    [5, Length.PASSWORD, true, { valid: false, length: 6 }],
+    [25, Length.PASSWORD, false, { valid: true, length: 6 }],
+    [2, Length.MOBILENO, true, { valid: false, length: 3 }],
+    [21, Length.CONTACTNO, false, { valid: false, length: 20 }],
+    [201, Length.ADDRESS, true, { valid: false, length: 200 }],
+    [16, Length.PASSPORTID, false, { valid: true, length: 16 }],
+    [16, Length.PASSPORT, false, { valid: false, length: 15 }],
+    [11, Length.POSTCODE, false, { valid: false, length: 10 }],
+    [3, Length.VISA, false, { valid: false, length: 0 }],
     [3, undefined, false, { valid: false, length: 0 }],
   ])("length %i of kind %s (minimum %s)", (length, kind, minimum, result) => {
     expect(lengthValidation(length, kind, minimum)).toEqual(result);

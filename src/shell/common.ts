@@ -3,6 +3,7 @@
 import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
 import { type AlertTextName, Lang_EN } from "../foundation/CommonMember";
+import { Length } from "../foundation/enums";
 import { refreshSelect as refreshSelectMenu } from "../platform/pages";
 import { registerHelper } from "../platform/templates";
 import { flags } from "./flags";
@@ -10,23 +11,6 @@ import { flags } from "./flags";
 const FILE = "common";
 const DAY_MS = 86_400_000;
 const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
-
-/** Field kinds of the length checks, by the names the forms give in "data-mlength". */
-export const LengthKind = {
-  NAME: 0,
-  ADDRESS: 1,
-  PASSPORT: 2,
-  CITY: 3,
-  POSTCODE: 4,
-  CONTACTNO: 5,
-  MOBILENO: 6,
-  PASSWORD: 7,
-  CARDNO: 8,
-  VISA: 9,
-  MASTER: 10,
-  AMEX: 11,
-  PASSPORTID: 12,
-} as const;
 
 export interface LengthResult {
   valid: boolean;
@@ -236,25 +220,25 @@ export function isSameName(_firstName: unknown, _lastName: unknown): boolean {
 /** Limit of a field kind: [limit, is a minimum]; minimum rows apply only when the minimum is wanted. */
 function lengthLimit(kind: number | undefined, minimum: boolean): [number, boolean] | undefined {
   switch (kind) {
-    case LengthKind.NAME:
+    case Length.NAME:
       return minimum ? [APPCONST.NAMEMINLENGTH, true] : [APPCONST.NAMEMAXLENGTH, false];
-    case LengthKind.ADDRESS:
+    case Length.ADDRESS:
       return [APPCONST.ADDESSSMAXLENGTH, false];
-    case LengthKind.PASSPORT:
+    case Length.PASSPORT:
       return [APPCONST.PASSPORTMAXLENGTH, false];
-    case LengthKind.CITY:
+    case Length.CITY:
       return [APPCONST.CITYMAXLENGTH, false];
-    case LengthKind.POSTCODE:
+    case Length.POSTCODE:
       return [APPCONST.POSTCODEMAXLENGTH, false];
-    case LengthKind.CONTACTNO:
+    case Length.CONTACTNO:
       return minimum ? [APPCONST.CONTACTNOMINLENGTH, true] : [APPCONST.CONTACTNOMAXLENGTH, false];
-    case LengthKind.MOBILENO:
+    case Length.MOBILENO:
       return minimum ? [APPCONST.MOBILENOMINLENGTH, true] : [APPCONST.MOBILENOMAXLENGTH, false];
-    case LengthKind.PASSWORD:
+    case Length.PASSWORD:
       return [APPCONST.PASSWORDLENGTH, true];
-    case LengthKind.CARDNO:
+    case Length.CARDNO:
       return [APPCONST.CARDNOMAXLENGTH, false];
-    case LengthKind.PASSPORTID:
+    case Length.PASSPORTID:
       return [APPCONST.PASSPORTIDMAXLENGTH, false];
     default:
       return undefined;

@@ -1,10 +1,10 @@
 // Field-group checks: a form's fields tested list by list, stopping at the first failure with one
 // alert that names the field as its label reads, the error mark and the focus on that field.
 import { LogHandler } from "../client/LogHandler";
+import { Length } from "../foundation/enums";
 import {
   alertText,
   isAlphaNumeric,
-  LengthKind,
   lengthValidation,
   onlyCharacter,
   onlyNumbers,
@@ -61,7 +61,8 @@ function caught(check: string, run: () => boolean): boolean {
 
 function lengthKind(field: Field): number | undefined {
   const name = field.element.getAttribute("data-mlength") ?? "";
-  return Object.hasOwn(LengthKind, name) ? LengthKind[name as keyof typeof LengthKind] : undefined;
+  const kind = (Length as Readonly<Record<string, string | number>>)[name];
+  return typeof kind === "number" ? kind : undefined;
 }
 
 /** The password wording goes with the PASSWORD kind, whose limit is a minimum in both checks. */
@@ -71,7 +72,7 @@ function lengthTest(minimum: boolean): Test {
     const result = lengthValidation(field.value.length, kind, minimum);
     if (result.valid) return undefined;
     const gap = minimum ? "" : " ";
-    const lead = kind === LengthKind.PASSWORD ? "pwdLengthMsg" : minimum ? "minLengthMsg" : "lengthMsg";
+    const lead = kind === Length.PASSWORD ? "pwdLengthMsg" : minimum ? "minLengthMsg" : "lengthMsg";
     return `${alertText(lead)}${gap}${result.length}${alertText("lengthContinuMsg")}`;
   };
 }
