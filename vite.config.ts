@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vitest/config";
+import { APP_CSP } from "./build/csp.ts";
 import { pagesPlugin } from "./build/pagesPlugin.ts";
 
 // Build flavours: "production" (release: no simulated device bridge, default settings) and
@@ -7,19 +8,10 @@ import { pagesPlugin } from "./build/pagesPlugin.ts";
 export default defineConfig(({ mode }) => {
   const release = mode === "production";
   const overrides = process.env.APP_SETTINGS ? JSON.parse(process.env.APP_SETTINGS) : {};
-  const csp = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self'",
-    "img-src 'self' data: https: http:",
-    "connect-src 'self' https:",
-    "frame-src 'self' https: http:",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join("; ");
+
   return {
     base: "./",
-    plugins: [pagesPlugin({ homeDocument: resolve(import.meta.dirname, "home.html"), csp })],
+    plugins: [pagesPlugin({ homeDocument: resolve(import.meta.dirname, "home.html"), csp: APP_CSP })],
     define: {
       __APP_SETTINGS__: JSON.stringify(overrides),
       __SIM_BRIDGE__: JSON.stringify(!release),
