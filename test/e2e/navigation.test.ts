@@ -1,0 +1,65 @@
+// Moving between pages with the home menu and the device's back key, through the simulated bridge.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import { type AppPage, launch, openApp } from "./harness";
+
+type TestWindow = Window & { __simDevice: SimDeviceControl };
+const INTERNET = "Please check your internet connectivity and try again";
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+const path = () => new URL(page.url()).pathname;
+const sim = <T>(fn: (device: SimDeviceControl) => T) =>
+  page.evaluate(`(${fn.toString()})(window.__simDevice)`) as Promise<T>;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  app = await openApp(browser, { device: true });
+  page = app.page;
+  await page.waitForFunction(() =>
+    (window as unknown as TestWindow).__simDevice.calls.some((c) => c.name === "backButton.addListener"),
+  );
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe("home menu and back key", () => {
+  it("Flight Search opens the search page, the back key returns home, and on home it exits", async () => {
+    await page.click("#index #search-flight");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    expect(path()).toBe("/search.html");
+    await sim((d) => d.pressBack());
+    await page.waitForSelector("#index.ui-page-active");
+    expect(path()).toBe("/home.html");
+    await sim((d) => d.clearCalls());
+    await sim((d) => d.pressBack());
+    expect(await sim((d) => d.calls.map((c) => c.name))).toEqual(["app.exitApp"]);
+    expect(path()).toBe("/home.html");
+  });
+
+  it("the browser's back button follows the same rules", async () => {
+    await page.click("#index #search-flight");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await page.goBack();
+    await page.waitForSelector("#index.ui-page-active");
+    expect(path()).toBe("/home.html");
+  });
+
+  it("without a connection a page change stays put and shows the internet alert", async () => {
+    await sim((d) => d.setConnection("none"));
+    await page.click("#index #search-flight");
+    await page.waitForFunction(() => (window as unknown as TestWindow).__simDevice.dialogs().length > 0);
+    expect((await sim((d) => d.dialogs()))[0].message).toBe(INTERNET);
+    await page.waitForTimeout(300);
+    expect(path()).toBe("/home.html");
+    expect(await page.isVisible("#index")).toBe(true);
+  });
+});

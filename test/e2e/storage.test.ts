@@ -1,0 +1,114 @@
+// Records kept across runs: the first-run wipe, unreadable records, and the stored login.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type AppPage, launch, openApp } from "./harness";
+
+const APP_KEYS = [
+  "appLogin",
+  "appLoginRQ",
+  "appRoutes",
+  "appDeviceDetails",
+  "appContact",
+  "routeVersion",
+  "isRouteChange",
+  "searchCriteria",
+  "languageCode",
+  "appversion",
+  "pushID",
+  "planeCrmLink",
+  "bookingEmail",
+];
+const LOGIN_REPLY = {
+  MobileAuthenticateUserResult: {
+    ResultMsg: { IsSuccess: true },
+    UserName: "budi@example.com",
+    Password: "secret1",
+    Profile: { Title: "Mr.", FirstName: "Budi", SurName: "Santoso", Password: "secret1", PaxLoginId: 7 },
+  },
+};
+const LOGIN_RQ = { argEn: { UserName: "budi@example.com", Password: "secret1" } };
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+async function reload(): Promise<void> {
+  await page.reload();
+  await page.waitForSelector("#index.ui-page-active");
+}
+const stored = () =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  app = await openApp(browser);
+  page = app.page;
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe("first run", () => {
+  it("wipes the app's keys once and stores the marker; a later run keeps them", async () => {
+    await page.evaluate((keys) => {
+      localStorage.clear();
+      for (const key of keys) localStorage.setItem(key, '"old"');
+      localStorage.setItem("notOurs", "kept");
+    }, APP_KEYS);
+    await reload();
+    const afterFirst = await stored();
+    expect(afterFirst.isNoReset).toBe("true");
+    expect(afterFirst.notOurs).toBe("kept");
+    for (const key of APP_KEYS) expect([key, afterFirst[key]]).toEqual([key, undefined]);
+    await page.evaluate(() => localStorage.setItem("searchCriteria", "[]"));
+    await reload();
+    expect((await stored()).searchCriteria).toBe("[]");
+  });
+});
+
+describe("unreadable records", () => {
+  it.each([
+    ["appRoutes", "{not json"],
+    ["searchCriteria", '{"not":"a list"'],
+    ["appLogin", "{broken"],
+    ["appLoginRQ", "[1,"],
+  ])("a corrupt %s does not stop a normal start", async (key, text) => {
+    await page.evaluate(([k, t]) => localStorage.setItem(k, t), [key, text]);
+    await reload();
+    expect(await page.isVisible("#index #search-flight")).toBe(true);
+    expect(await page.isHidden("#loader")).toBe(true);
+    expect(await page.textContent("#userName")).toBe("");
+    await page.click("#index #search-flight");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe("stored login", () => {
+  it("a login left in plain storage moves to the secure store and is restored at the next showings", async () => {
+    await page.evaluate(
+      ([reply, request]) => {
+        localStorage.setItem("appLogin", JSON.stringify(reply));
+        localStorage.setItem("appLoginRQ", JSON.stringify(request));
+      },
+      [LOGIN_REPLY, LOGIN_RQ],
+    );
+    await reload();
+    expect(await page.textContent("#userName")).toBe("Welcome! MR. BUDI SANTOSO");
+    expect(await page.getAttribute("#index .user-login", "data-status")).toBe("online");
+    const plain = await stored();
+    expect(plain.appLogin).toBeUndefined();
+    expect(plain.appLoginRQ).toBeUndefined();
+    expect(JSON.stringify(plain)).not.toContain("secret1");
+    // The secure store persists in the background.
+    await page.waitForTimeout(500);
+    await reload();
+    expect(await page.textContent("#userName")).toBe("Welcome! MR. BUDI SANTOSO");
+    expect(await page.getAttribute("#index .user-login", "data-status")).toBe("online");
+  });
+});
