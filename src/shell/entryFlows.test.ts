@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FlightHandler } from "../client/FlightHandler";
+import type { DeviceHandler } from "./DeviceHandler";
+
+const calls: string[] = [];
+const note = (name: string) =>
+  vi.fn((arg?: unknown) => void calls.push(arg === undefined ? name : `${name} ${arg}`));
+vi.mock(import("../search/searchGlobals"), async (original) => ({
+  ...(await original()),
+  initService: note("initService"),
+}));
+vi.mock(import("../account/accountGlobals"), async (original) => ({
+  ...(await original()),
+  loadLoginDetail: note("loadLoginDetail"),
+}));
+vi.mock(import("./navigation"), async (original) => ({
+  ...(await original()),
+  redirectToPage: note("page"),
+}));
+vi.mock(import("./dialogs"), async (original) => ({
+  ...(await original()),
+  connectionError: note("connectionError"),
+}));
+vi.mock(import("../platform/pages"), async (original) => ({
+  ...(await original()),
+  activePage: () => document.querySelector<HTMLElement>(".ui-page-active") ?? undefined,
+}));
+
+const entry = await import("./entryFlows");
+const { flags } = await import("./flags");
+const { session } = await import("./session");
+const { dispatchState } = await import("./sessionStart");
+
+let online = true;
+let handler: FlightHandler;
+function open(sessionOpen: boolean): void {
+  handler = {
+    customerUserID: 230,
+    startPBar: () => {},
+    stopPBar: () => {},
+    initializeRS: sessionOpen ? {} : undefined,
+    wscContext: sessionOpen ? "token" : undefined,
+    authenticationUserRS: {
+      MobileAuthenticateUserResult: { UserName: "u@b.example", Profile: { PaxLoginId: 9 } },
+    },
+    serviceGetAllManageBookingDetails: vi.fn((body: { argEN: Record<string, unknown> }) =>
+      calls.push(`bookings ${body.argEN.PaxLoginId} ${body.argEN.BookingEmail}`),
+    ),
+  } as unknown as FlightHandler;
+  session.objFlightHandler = handler;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  calls.length = 0;
+  online = true;
+  session.objDevice = { dataConnectionStatus: () => online } as DeviceHandler;
+  Object.assign(flags, {
+    isUserLogin: false,
+    isLocalLogin: false,
+    goMyProfile: false,
+    doMBookingInit: false,
+    doMBookingLoging: false,
+    doMyProfileLogin: false,
+    myBook: false,
+  });
+  dispatchState.loginWaitsForSession = false;
+  document.body.innerHTML = "";
+});
+
+describe("entry flows", () => {
+  it.each([
+    ["search, logged out", "openSearch", false, true, ["page search.html"]],
+    [
+      "search, logged in, no session: local login after a session start",
+      "openSearch",
+      true,
+      false,
+      ["initService"],
+    ],
+    ["search, logged in, session open: local login", "openSearch", true, true, ["loadLoginDetail"]],
+    ["profile, logged out: login page", "myProfileOpen", false, true, ["page flightLogin.html"]],
+    ["profile, logged in: local login", "myProfileOpen", true, true, ["loadLoginDetail"]],
+    ["my bookings, logged out: login page", "myBookingOpen", false, true, ["page flightLogin.html"]],
+    ["my bookings, logged in, no session", "myBookingOpen", true, false, ["initService"]],
+    ["my bookings, logged in, session open", "myBookingOpen", true, true, ["bookings 9 u@b.example"]],
+  ] as const)("%s", (_name, flow, loggedIn, sessionOpen, expected) => {
+    open(sessionOpen);
+    flags.isUserLogin = loggedIn;
+    entry[flow]();
+    vi.advanceTimersByTime(249);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(expected);
+  });
+
+  it("sets the flags the later steps continue by", () => {
+    open(false);
+    flags.isUserLogin = true;
+    entry.myBookingOpen();
+    entry.myProfileOpen();
+    vi.advanceTimersByTime(250);
+    expect([
+      flags.doMBookingInit,
+      flags.goMyProfile,
+      flags.isLocalLogin,
+      dispatchState.loginWaitsForSession,
+    ]).toEqual([true, true, true, true]);
+    calls.length = 0;
+    entry.myProfileOpen();
+    vi.advanceTimersByTime(250);
+    expect(calls).toEqual(["page SignupPage.html"]);
+  });
+
+  it("my bookings offline: the connection error only", () => {
+    open(true);
+    online = false;
+    entry.mBookingHandler();
+    expect(calls).toEqual(["connectionError"]);
+  });
+
+  it.each([
+    [{ GetAllManageBookingDetailsResult: [{ ReservationID: 1 }] }, true],
+    [{ GetAllManageBookingDetailsResult: [] }, false],
+    [{}, false],
+  ])("the my-bookings reply %j opens the my-bookings page, list kept: %s", (reply, kept) => {
+    open(true);
+    entry.mBookingResponseHandler(reply, true);
+    expect([flags.myBook, handler.mBookingDetailRS !== undefined]).toEqual([kept, kept]);
+    expect(calls).toEqual(["page myBookings.html"]);
+  });
+});
+
+describe("openLogin", () => {
+  const passengerPage = `<div data-role="page" id="bookingPage" class="ui-page-active">
+    <select id="adultTitle_1"><option value="MR" selected>Mr.</option></select>
+    <input id="adultFName_1" value="Budi"><input id="adultLName_1" value="Santoso">
+    <input id="adultDOB_MM_1" value="7"><input id="adultDOB_DD_1" value="4"><input id="adultDOB_YY_1" value="1990">
+    <select id="adultNationality_1"><option value="ID" selected>Indonesia</option></select>
+    <input id="adultPassPortNO_1" value="A123"><input id="adultPassengerID_1" value="0"></div>`;
+
+  it("on the passenger page keeps adult 1 (birth date month/day/year), then opens the login page", () => {
+    open(true);
+    document.body.innerHTML = passengerPage;
+    entry.openLogin();
+    vi.advanceTimersByTime(79);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(handler.tempAdultDetail).toMatchObject({
+      adultTitle: "MR",
+      adultFName: "Budi",
+      adultLName: "Santoso",
+      adultDOB: "7/4/1990",
+      adultNationality: "Indonesia",
+      adultNationalityCode: "ID",
+      adultPassportNo: "A123",
+    });
+    expect(calls).toEqual(["page flightLogin.html"]);
+  });
+
+  it("offline: the form is kept and the connection error shows, no page change", () => {
+    open(true);
+    online = false;
+    document.body.innerHTML = passengerPage;
+    entry.openLogin();
+    vi.advanceTimersByTime(80);
+    expect(handler.tempAdultDetail?.adultFName).toBe("Budi");
+    expect(calls).toEqual(["connectionError"]);
+  });
+});
