@@ -48,6 +48,24 @@ describe("start-up", () => {
     await context.close();
   });
 
+  it("runs the device-ready steps only when the bridge is ready, after the first showing", async () => {
+    const app = await openApp(browser, { device: "manual" });
+    const calls = () =>
+      app.page.evaluate(() =>
+        (window as unknown as { __simDevice: { calls: { name: string }[] } }).__simDevice.calls.map(
+          (c) => c.name,
+        ),
+      );
+    expect(await calls()).not.toContain("splashScreen.hide");
+    await app.page.evaluate(() =>
+      (window as unknown as { __simDevice: { fireDeviceReady(): void } }).__simDevice.fireDeviceReady(),
+    );
+    await expect.poll(calls).toContain("splashScreen.hide");
+    expect(await calls()).toContain("backButton.addListener");
+    expect(app.consoleErrors).toEqual([]);
+    await app.close();
+  });
+
   it("serves documents with a policy that forbids eval and inline scripts", async () => {
     for (const file of ["home.html", "index.html"]) {
       const html = readFileSync(`dist-e2e/${file}`, "utf8");
