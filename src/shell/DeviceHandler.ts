@@ -1,6 +1,6 @@
 // Device object: the network test used before every page change and request, and the back key.
 import { getNetStatus } from "./dialogs";
-import * as navigation from "./navigation";
+import { onBack } from "./navigation";
 
 export class DeviceHandler {
   dataConnectionStatus(): boolean {
@@ -9,6 +9,6 @@ export class DeviceHandler {
 
   /** The back-key rules of the page showing. */
   backButtonHandler(): void {
-    (navigation as unknown as { onBack?: () => void }).onBack?.();
+    onBack();
   }
 }
