@@ -10,9 +10,9 @@ import {
   setPushwooshAppID,
 } from "../customerCustomization/base";
 import { APPCONST, GAPageID } from "../foundation/AppConstants";
+import { getLocDeviceDetails, getLocPushID, isDeviceDetailsSaved } from "../foundation/LocalStorageHandler";
 import { settings } from "../foundation/settings";
 import { type GeoPosition, getBridge, type PushNotice } from "../platform/device";
-import { storage } from "../platform/storage";
 import { isAndroid, isIos } from "./common";
 import { DeviceHandler } from "./DeviceHandler";
 import { alertPopup } from "./dialogs";
@@ -119,24 +119,9 @@ export function onSuccessGPS(position: GeoPosition): void {
 
 export function onErrorGPS(): void {}
 
-/** The push registration id of a stored device record, into the session object. */
-function restoreDeviceRecord(): void {
-  const text = storage.get(APPCONST.APPDEVICEDETAILS);
-  if (!text || !session.objFlightHandler) return;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== "string") throw new Error(`Unreadable device record: ${text}`);
-    session.objFlightHandler.deviceRegID = value;
-  } catch (e) {
-    // An unreadable record counts as absent.
-    storage.remove(APPCONST.APPDEVICEDETAILS);
-    LogHandler.saveLog("jsFunctions", "deviceReadyTasks", e);
-  }
-}
-
 export function regPush(): void {
   try {
-    setPushwooshAppID(APPCONST.CUSTOMERUSERID);
+    setPushwooshAppID(APPCONST.CUSTOMERUSERID, getLocPushID() ?? null);
     if (isAndroid()) initPushwooshAndroid();
     else if (isIos()) initPushwooshIOS();
   } catch (e) {
@@ -193,7 +178,9 @@ const DEVICE_READY_STEPS: Array<() => void> = [
   initGoogleAnalytics,
   getDeviceDetails,
   getLocation,
-  restoreDeviceRecord,
+  () => {
+    if (isDeviceDetailsSaved()) getLocDeviceDetails();
+  },
   () => getBridge()?.splashScreen?.hide(),
   regPush,
   () =>
