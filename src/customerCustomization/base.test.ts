@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { APPCONST } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
+import { ControlsMessage } from "../foundation/Controls";
 import { settings } from "../foundation/settings";
 import * as base from "./base";
 
@@ -36,12 +38,10 @@ describe("switches", () => {
 });
 
 describe("settings by tenant", () => {
-  let title: string | undefined;
+  const UNSET = "(unset)";
   beforeEach(() => {
-    title = undefined;
-    base.onAlertTitle((t) => {
-      title = t;
-    });
+    Lang_EN.alertTitle = UNSET;
+    ControlsMessage.mLang_alertMsg_alertTitle = UNSET;
     Object.assign(APPCONST, {
       DEFAULTCOUNTRY: "Thailand",
       DEFAULTCOUNTRYCODE: "TH",
@@ -49,7 +49,6 @@ describe("settings by tenant", () => {
     });
   });
   afterEach(() => {
-    base.onAlertTitle(() => {});
     localStorage.clear();
   });
 
@@ -64,7 +63,8 @@ describe("settings by tenant", () => {
   ])("tenant %i", (id, alertTitle, options, currency, root) => {
     base.setAlertTitle(id);
     base.defaultOptions(id);
-    expect(title).toBe(alertTitle);
+    expect(Lang_EN.alertTitle).toBe(alertTitle ?? UNSET);
+    expect(ControlsMessage.mLang_alertMsg_alertTitle).toBe(alertTitle ?? UNSET);
     expect([APPCONST.DEFAULTCOUNTRY, APPCONST.DEFAULTCOUNTRYCODE, APPCONST.DEFAULTMOBILECODE]).toEqual(
       options,
     );

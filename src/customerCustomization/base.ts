@@ -2,6 +2,8 @@
 
 import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
+import { ControlsMessage } from "../foundation/Controls";
 import { settings } from "../foundation/settings";
 import { storage } from "../platform/storage";
 import { session } from "../shell/session";
@@ -37,19 +39,12 @@ const ALERT_TITLES: Record<number, string> = {
   240: "Anzeria airlines",
 };
 
-/**
- * Where the alert title goes; the texts module registers it (it owns `Lang_EN` and the catalogue).
- * A `var` without initialiser, since the texts module may register while this module is still
- * waiting for its own imports (the two import each other).
- */
-var alertTitleWriter: ((title: string) => void) | undefined;
-export function onAlertTitle(writer: (title: string) => void): void {
-  alertTitleWriter = writer;
-}
-
+/** Writes the title into the alert texts and the catalogue (the language class sets the key again). */
 export function setAlertTitle(id: Id): void {
   const title = ALERT_TITLES[Number(id)];
-  if (title !== undefined) alertTitleWriter?.(title);
+  if (title === undefined) return;
+  Lang_EN.alertTitle = title;
+  ControlsMessage.mLang_alertMsg_alertTitle = title;
 }
 
 const DEFAULT_OPTIONS: Record<number, [string, string, string]> = {
@@ -137,7 +132,7 @@ export const isDunmere = hasId([91]);
 
 export function passBookPassesURL(id: Id): string | undefined {
   return Number(id) === 91
-    ? `${settings.passBookPassesURL}/v1/templates/${settings.passTemplateId}/pass`
+    ? `${settings.passBookPassesURL}v1/templates/${settings.passTemplateId}/pass`
     : undefined;
 }
 

@@ -1,7 +1,7 @@
 // Alert texts and the language switch: loads the tenant's language modules, writes the catalogue in
 // the chosen language and refills the alert texts, month lists and booking-state labels from it.
 import { LogHandler } from "../client/LogHandler";
-import { getModules, isLocateFolder, onAlertTitle } from "../customerCustomization/base";
+import { getModules, isLocateFolder } from "../customerCustomization/base";
 import { loadTenantModule } from "../customerCustomization/namespaces";
 import type { LanguageClass } from "../customerCustomization/tenantTypes";
 import { session } from "../shell/session";
@@ -130,16 +130,6 @@ function currentTenantId(): number {
   if (!handler) throw new Error("No session object");
   return handler.customerUserID;
 }
-
-// The tenant profile's alert title goes into both the alert texts and the catalogue. Registered once
-// the module graph has loaded: the tenant profile and this module reach each other through the error
-// log, so the profile may not have run yet when this module runs.
-queueMicrotask(() =>
-  onAlertTitle((title) => {
-    Lang_EN.alertTitle = title;
-    ControlsMessage.mLang_alertMsg_alertTitle = title;
-  }),
-);
 
 /** Runs the tenant's language modules, one per language of its service list, in list order. */
 export function setLang(): void {

@@ -16,7 +16,7 @@ export interface Settings {
   analyticsIds: Record<string, string>;
   /** Fixed code that every sign-up body carries (30 letters and digits). */
   signupVerificationCode: string;
-  /** Wallet-pass service of tenant 91: address, template id and authorization value. */
+  /** Wallet-pass service of tenant 91: base address (ending in "/"), template id and authorization value. */
   passBookPassesURL: string;
   passTemplateId: string;
   passAuthorizationID: string;
@@ -46,9 +46,10 @@ export const defaultSettings: Settings = {
   },
   analyticsIds: { "230": "UA-230417765-1" },
   signupVerificationCode: "M3r0vanS1gnUpV3r1f1cat10nC0de7",
-  passBookPassesURL: "https://passes.kelvara.example/api/v1/passes",
+  passBookPassesURL: "https://passes.dunmere.example/",
   passTemplateId: "913004217",
-  passAuthorizationID: "QmVhcmVyVG9rZW5Gb3JQYXNzU2VydmljZU9mVGVuYW50TmluZXR5T25lT25seUFh",
+  // Supplied with the tenant's configuration (APP_SETTINGS); never written into the code.
+  passAuthorizationID: "",
   isDEBUGMODE: false,
 };
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
+import { settings } from "../foundation/settings";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
 import { alertPopup } from "../shell/dialogs";
 import { fixtureSession } from "./fixtures";
@@ -143,14 +144,17 @@ describe("pass service post", () => {
       .fn()
       .mockResolvedValue(new Response('{"url":"https://p.example/x.pkpass"}', { status: 200 }));
     vi.stubGlobal("fetch", fetcher);
+    // The key comes with the tenant's configuration.
+    const key = "K".repeat(64);
+    settings.passAuthorizationID = key;
     const onAnswer = vi.fn();
     new passesRQ().generatePass({ PNR: "X" }, onAnswer, 91);
     await vi.waitFor(() =>
       expect(onAnswer).toHaveBeenCalledWith({ url: "https://p.example/x.pkpass" }, true),
     );
     const [url, init] = fetcher.mock.calls[0];
-    expect(url).toMatch(/\/v1\/templates\/\d{9}\/pass$/);
-    expect(init.headers.Authorization).toBeTruthy();
+    expect(url).toMatch(/^https:\/\/[^/]+\/v1\/templates\/\d{9}\/pass$/);
+    expect(init.headers.Authorization).toBe(key);
     expect(init.body).toBe('{"PNR":"X"}');
 
     vi.stubGlobal("fetch", vi.fn().mockResolvedValue(new Response("oops", { status: 500 })));
