@@ -99,6 +99,9 @@ export async function handleOperation(
     sendText(res, 405, "Method Not Allowed", { Allow: "POST" });
     return;
   }
+  // One connection per service call: a browser silently re-sends a request whose reused connection
+  // closed without a reply, which would hide the "no reply" fault.
+  res.shouldKeepAlive = false;
   const bodyText = await readBody(req);
   if (bodyText === null) {
     sendText(res, 413, "Payload Too Large", { Connection: "close" });

@@ -31,6 +31,8 @@ import { currentPageFile } from "./shell/navigation";
 import { session } from "./shell/session";
 
 await installSimulatedBridgeIfFlagged();
+// Development and test builds: the browser tests' handle on the app (absent from release builds).
+if (__SIM_BRIDGE__) (await import("./client/testHook")).exposeForTests();
 // Reads of the stored login are synchronous from here on.
 await secureStore().load();
 

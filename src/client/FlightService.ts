@@ -172,8 +172,3 @@ function reinitialise(current: FlightHandler | undefined): void {
   if (current) current.initAttempt = 0;
   toHomeWith("sessionExpired");
 }
-
-// Development and test builds: the browser tests' handle on the app (removed from release builds).
-if (__SIM_BRIDGE__ && import.meta.env.MODE !== "test") {
-  import("./testHook").then((hook) => hook.exposeForTests());
-}
