@@ -42,6 +42,11 @@ export function errorRecords<T = unknown>(baseUrl: string): Promise<T[]> {
   return call(baseUrl, "errors");
 }
 
+/** Raw texts of every error record and check-in log since the simulator started (resets keep them). */
+export function runLogTexts(baseUrl: string): Promise<string[]> {
+  return call(baseUrl, "run-logs");
+}
+
 /** Bodies of the "SaveWebCheckIN" posts received, as parsed. */
 export function checkInLogs<T = unknown>(baseUrl: string): Promise<T[]> {
   return call(baseUrl, "checkins");

@@ -71,6 +71,8 @@ export async function handleControl(state: SimState, req: IncomingMessage, res: 
   } else if (route === "reset" && method === "POST") {
     state.reset();
     sendJson(res, 200, { reset: true });
+  } else if (route === "run-logs" && method === "GET") {
+    sendJson(res, 200, state.runLogTexts);
   } else if (route === "errors" && method === "GET") {
     sendJson(res, 200, state.errorRecords);
   } else if (route === "checkins" && method === "GET") {

@@ -9,6 +9,8 @@ export class SimState {
   errorRecords: unknown[] = [];
   /** Bodies of "SaveWebCheckIN" posts, as parsed. */
   checkInLogs: unknown[] = [];
+  /** Raw texts of every error record and check-in log of the whole run: never reset. */
+  readonly runLogTexts: string[] = [];
   private tokens = new Set<string>();
   private faults = new Map<OperationName, Fault[]>();
   private seq = 0;

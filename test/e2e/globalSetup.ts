@@ -1,7 +1,9 @@
 // Builds the development flavour once and starts the simulator for the whole browser test run.
 import type { TestProject } from "vitest/node";
 import { buildDev } from "../../scripts/buildDev.mjs";
+import { runLogTexts } from "../../simulator/control";
 import { startSimulator } from "../../simulator/server";
+import { secretsIn } from "./secrets";
 
 export const E2E_PORT = Number(process.env.E2E_PORT || 18230);
 
@@ -11,7 +13,10 @@ export default async function setup(project: TestProject) {
   const sim = await startSimulator({ port: E2E_PORT, paymentPort: E2E_PORT + 1, root });
   project.provide("appUrl", sim.url);
   return async () => {
+    // Over the whole run, no record that reached the booking service may hold a secret.
+    const leaks = (await runLogTexts(sim.url)).flatMap(secretsIn);
     await sim.close();
+    if (leaks.length > 0) throw new Error(`Error records held secrets: ${leaks.join(", ")}`);
   };
 }
 
