@@ -2,6 +2,7 @@
 // turns every outcome that is not a good reply into an error record and, where the rules say so, an
 // alert, a return home or a fresh server session. A page learns of success only through its handler.
 import { PageURL } from "../foundation/AppConstants";
+import { WSC } from "../foundation/enums";
 import { type HttpResult, httpPost } from "../platform/http";
 import { searchFlight } from "../search/searchGlobals";
 import { DeviceHandler } from "../shell/DeviceHandler";
@@ -14,16 +15,8 @@ import type { FlightHandler } from "./FlightHandler";
 import { LogHandler } from "./LogHandler";
 import type { Reply } from "./records";
 
-/** Operation flags: they say only whether the session token is sent. */
-export const WSC = {
-  None: 0,
-  Initialize: 1,
-  Signup: 2,
-  Routes: 3,
-  Logs: 4,
-  ForgotPassword: 5,
-  SaveRegID: 6,
-} as const;
+// Operation flags (`WSC`) say only whether the session token is sent.
+export { WSC };
 
 export type ResponseHandler = (reply: Reply, ok: true) => void;
 

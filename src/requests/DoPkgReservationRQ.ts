@@ -2,28 +2,22 @@
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
 import { cardBlock, paxLoginValues } from "./SaveReservationRQ";
-import { type Body, NUL_STATUS } from "./wire";
+import { BlockBody, type Body, NUL_STATUS } from "./wire";
 
 const FILE = "DoPkgReservation";
 
 const savedReservationID = (handler: FlightHandler) =>
   handler.SaveReservationDetatilsRS.Booking_SaveReservationDetatilsResult.ReservationID;
 
-export class DoPkgReservationRQ {
+export class DoPkgReservationRQ extends BlockBody {
   argEn?: Body;
   argEnTrans?: Body;
   argCCPayment?: Body;
   argEnPM?: Body;
   paxLoginEn?: Body;
-  private failed = false;
 
-  private guard(method: string, build: () => void): void {
-    try {
-      build();
-    } catch (e) {
-      this.failed = true;
-      LogHandler.log(FILE, method, e);
-    }
+  constructor() {
+    super(FILE);
   }
 
   buildArgEn(handler: FlightHandler): void {

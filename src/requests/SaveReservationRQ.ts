@@ -6,7 +6,7 @@ import { APPCONST } from "../foundation/AppConstants";
 import { birthDateToJson, toJsonInstant } from "../shell/common";
 import { flags } from "../shell/flags";
 import type { AdultRQ, BookingRQ, ChildRQ, InfantRQ } from "./BookingRQ";
-import { type Body, ZERO_GUID } from "./wire";
+import { BlockBody, type Body, ZERO_GUID } from "./wire";
 
 const FILE = "SaveReservationRQ";
 
@@ -101,21 +101,15 @@ export function selectedPaymentMethodID(handler: FlightHandler): string | undefi
   return id === undefined || id === null ? undefined : String(id);
 }
 
-export class SaveReservationRQ {
+export class SaveReservationRQ extends BlockBody {
   argPassenger: Body[] = [];
   argReservation?: Body;
   paxLoginEn?: Body;
   argPassengerDetails?: Body;
   argCreditCardEn?: Body;
-  private failed = false;
 
-  private guard(method: string, build: () => void): void {
-    try {
-      build();
-    } catch (e) {
-      this.failed = true;
-      LogHandler.log(FILE, method, e);
-    }
+  constructor() {
+    super(FILE);
   }
 
   buildArgPassengers(handler: FlightHandler): void {

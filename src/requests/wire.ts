@@ -1,4 +1,5 @@
 // Helpers shared by the request builders: fixed fillers of the wire forms and the guarded debug print.
+import { LogHandler } from "../client/LogHandler";
 import { settings } from "../foundation/settings";
 
 /** The one-character text of code 0 that some bodies carry as "STATUS". */
@@ -16,3 +17,22 @@ export function debugBody(label: string, body: unknown): void {
 
 /** A request body: members whose value is absent (undefined) are left out of the JSON text. */
 export type Body = { [key: string]: unknown };
+
+/**
+ * A body built block by block: each block method catches and logs its own failure, and the body
+ * is then not to be sent (`failed`).
+ */
+export abstract class BlockBody {
+  protected failed = false;
+
+  constructor(private readonly file: string) {}
+
+  protected guard(method: string, build: () => void): void {
+    try {
+      build();
+    } catch (e) {
+      this.failed = true;
+      LogHandler.log(this.file, method, e);
+    }
+  }
+}
