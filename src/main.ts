@@ -1,23 +1,53 @@
-// Entry module of the home document. Modules run in the order of these imports: platform libraries,
-// date functions, core modules, request builders, page modules and the catalogue, the device bridge,
-// device services and the home module; the page framework starts last.
+// Entry module of the home document. Modules run in the order of these imports; the page framework
+// starts last, once every module has bound its events.
+// Platform libraries.
 import "./platform/dom";
 import "./platform/templates";
+// Core modules.
 import "./client/FlightService";
 import "./client/FlightHandler";
 import "./shell/DeviceHandler";
 import "./client/LogHandler";
+import "./shell/common";
 import "./foundation/CommonMember";
 import "./foundation/AppConstants";
 import "./requests/Authentication";
+import "./shell/validationGroup";
+// Request builders and the tenant profile.
+import "./requests/RoutesRQ";
+import "./requests/InitializeRQ";
+import "./requests/FlightRQ";
+import "./requests/SelectedFlightRQ";
+import "./requests/BookingRQ";
+import "./requests/PaymentDetailRQ";
+import "./requests/CardDetailsRQ";
+import "./requests/pkgSummary";
+import "./requests/SaveReservationRQ";
+import "./requests/SignupRQ";
+import "./requests/DoPkgReservationRQ";
+import "./requests/ErrorRQ";
+import "./requests/ManageBookingsRQ";
 import "./customerCustomization/base";
 import "./customers/230/service/serviceList";
 import "./customers/230/lang/en-GB";
 import "./customers/230/lang/id-ID";
+import "./requests/DownloadRQ";
+import "./requests/SaveRegIDRQ";
+import "./requests/checkInRQ";
+import "./requests/addOnsRQ";
+import "./requests/passesRQ";
+import "./requests/BannerRQ";
+// Page modules, the stored records and the message catalogue.
 import "./search/search";
+import "./search/searchGlobals";
+import "./booking/bookingGlobals";
+import "./account/accountGlobals";
 import "./foundation/LocalStorageHandler";
 import "./foundation/Controls";
+// Device bridge, device services and the home module.
+import "./platform/device";
 import "./shell/jsFunctions";
+import "./shell/home";
 import { templates as homeTemplates } from "virtual:home-templates";
 import { LogHandler } from "./client/LogHandler";
 import { PageURL } from "./foundation/AppConstants";
@@ -25,6 +55,7 @@ import { installSimulatedBridgeIfFlagged } from "./platform/device";
 import { setBackHandler, setFailureHandler, start } from "./platform/pages";
 import { secureStore } from "./platform/secureStore";
 import { registerTemplates } from "./platform/templates";
+import { isIos } from "./shell/common";
 import { DeviceHandler } from "./shell/DeviceHandler";
 import { installStartupFrame, onDocumentReady, onLoad } from "./shell/home";
 import { currentPageFile } from "./shell/navigation";
@@ -37,7 +68,7 @@ if (__SIM_BRIDGE__) (await import("./client/testHook")).exposeForTests();
 await secureStore().load();
 
 registerTemplates(homeTemplates);
-installStartupFrame({ isIos: () => false });
+installStartupFrame({ isIos });
 setFailureHandler((error) => LogHandler.log(currentPageFile(), "changePage", error));
 // The browser's own back button is the back key of a phone.
 setBackHandler(() => (session.objDevice ?? new DeviceHandler()).backButtonHandler());

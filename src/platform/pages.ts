@@ -200,20 +200,15 @@ function onPopState(event: PopStateEvent): void {
   state.backHandler?.();
 }
 
-function watchScroll(): void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  window.addEventListener(
-    "scroll",
-    () => {
-      if (timer === undefined) for (const handler of state.scrollHandlers.start) handler();
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = undefined;
-        for (const handler of state.scrollHandlers.stop) handler();
-      }, SCROLL_STOP_MS);
-    },
-    { passive: true },
-  );
+let scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+function onWindowScroll(): void {
+  if (scrollTimer === undefined) for (const handler of state.scrollHandlers.start) handler();
+  clearTimeout(scrollTimer);
+  scrollTimer = setTimeout(() => {
+    scrollTimer = undefined;
+    for (const handler of state.scrollHandlers.stop) handler();
+  }, SCROLL_STOP_MS);
 }
 
 /**
@@ -233,7 +228,7 @@ export function start(homeFile: string, documentReady?: () => void): void {
   // A guard entry behind the home page, so the browser's back button on home stays in the app.
   history.replaceState({ file: homeFile, guard: true }, "", homeFile);
   window.addEventListener("popstate", onPopState);
-  watchScroll();
+  window.addEventListener("scroll", onWindowScroll, { passive: true });
   show(homeFile, true);
 }
 
@@ -306,4 +301,7 @@ export function resetFrameworkForTests(): void {
   state.navigatingBack = false;
   state.started = false;
   window.removeEventListener("popstate", onPopState);
+  window.removeEventListener("scroll", onWindowScroll);
+  clearTimeout(scrollTimer);
+  scrollTimer = undefined;
 }

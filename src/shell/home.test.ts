@@ -93,6 +93,23 @@ describe("start-up frame", () => {
     expect(calls).toEqual(["openLogin"]);
   });
 
+  it("keeps the focused field across a scroll on the sign-up page", () => {
+    vi.useFakeTimers();
+    installStartupFrame({ isIos: () => false });
+    pages.start("home.html", onDocumentReady);
+    pages.registerPage("signup.html", {
+      html: '<div data-role="page" id="signupPage"><input id="signup_fname"><input id="other"></div>',
+    });
+    pages.changePage("signup.html");
+    const field = document.getElementById("signup_fname") as HTMLInputElement;
+    field.focus();
+    window.dispatchEvent(new Event("scroll"));
+    expect(document.activeElement).not.toBe(field);
+    vi.advanceTimersByTime(300);
+    expect(document.activeElement).toBe(field);
+    vi.useRealTimers();
+  });
+
   it("puts the loader box 33 px above the middle of the window", () => {
     Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
     popupPosition();
