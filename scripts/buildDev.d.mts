@@ -1,1 +1,5 @@
-export function buildDev(options: { port: number; outDir: string }): Promise<void>;
+export function buildDev(options: {
+  port: number;
+  outDir: string;
+  settings?: Record<string, unknown>;
+}): Promise<void>;

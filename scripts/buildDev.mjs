@@ -2,8 +2,8 @@
 import { build } from "vite";
 import { devSettings } from "./devSettings.mjs";
 
-export async function buildDev({ port, outDir }) {
-  process.env.APP_SETTINGS = JSON.stringify(devSettings(port));
+export async function buildDev({ port, outDir, settings = {} }) {
+  process.env.APP_SETTINGS = JSON.stringify({ ...devSettings(port), ...settings });
   process.env.APP_OUT_DIR = outDir;
   await build({ mode: "development", logLevel: "warn" });
 }

@@ -2,7 +2,7 @@
 import { settings } from "./settings";
 
 export class APPCONST {
-  static CUSTOMERUSERID = 230;
+  static CUSTOMERUSERID = settings.tenantId;
   static APPVERSION = "1.2.7";
 
   static NAMEMAXLENGTH = 20;

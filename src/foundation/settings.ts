@@ -1,6 +1,8 @@
 // Every outside address, account id and secret the app uses, in one place. Builds may override any of
 // them (the development build points the service at the simulated booking service).
 export interface Settings {
+  /** Customer user id of the tenant this build is for. */
+  tenantId: number;
   /** Booking web service base, no trailing "/". */
   serviceBaseURL: string;
   /** Hosted payment page. */
@@ -27,6 +29,7 @@ export interface Settings {
 const SERVICE_BASE = "https://booking.merovanair.example/VADAV_IdovuzEridid/RIVARireziVozivurIvarade.svc";
 
 export const defaultSettings: Settings = {
+  tenantId: 230,
   serviceBaseURL: SERVICE_BASE,
   paymentURL: "https://booking.merovanair.example/MobilePayments/Payment.aspx",
   webCheckInURL: "https://checkin.merovanair.example/SSW2010/MVC0/webcheckin",

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ROOT_FOLDER_BUILD } from "./globalSetup";
 import { appUrl, launch, openApp } from "./harness";
 
 let browser: Browser;
@@ -22,6 +24,23 @@ describe("start-up", () => {
     expect(app.consoleErrors).toEqual([]);
     expect(app.foreignRequests).toEqual([]);
     await app.close();
+  });
+
+  it("opens the home page inside the root folder for a tenant that has one", async () => {
+    const page = await browser.newPage();
+    const opened: string[] = [];
+    // The build of tenant 235 served from disk; its home document is only recorded.
+    await page.route("http://app.test/**", (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path.endsWith("/home.html")) {
+        opened.push(path);
+        return route.fulfill({ status: 204 });
+      }
+      return route.fulfill({ path: join(ROOT_FOLDER_BUILD, path) });
+    });
+    await page.goto("http://app.test/index.html");
+    await expect.poll(() => opened).toEqual(["/Caldrix/home.html"]);
+    await page.close();
   });
 
   it("centres the loading image and the loader box for an 800 px high window", async () => {
