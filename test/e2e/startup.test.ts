@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { clearRecords, records } from "../../simulator/control";
 import { ROOT_FOLDER_BUILD } from "./globalSetup";
 import { appUrl, launch, openApp } from "./harness";
 
@@ -81,6 +82,24 @@ describe("start-up", () => {
     );
     await expect.poll(calls).toContain("splashScreen.hide");
     expect(await calls()).toContain("backButton.addListener");
+    expect(app.consoleErrors).toEqual([]);
+    await app.close();
+  });
+
+  it("runs the showing sequence again at every return home, each with its banner request", async () => {
+    const base = new URL(appUrl()).origin;
+    const bannerRequests = async () => (await records(base, "App_GetBannerSettings")).length;
+    await clearRecords(base);
+    const app = await openApp(browser);
+    const { page } = app;
+    await expect.poll(bannerRequests).toBe(1);
+    await page.click("#index #search-flight");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    expect(await page.isHidden("#loader")).toBe(true);
+    await page.click("#searchpage .logo");
+    await page.waitForSelector("#index.ui-page-active");
+    await expect.poll(bannerRequests).toBe(2);
+    expect(new URL(page.url()).pathname).toBe("/home.html");
     expect(app.consoleErrors).toEqual([]);
     await app.close();
   });
