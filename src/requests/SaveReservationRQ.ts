@@ -116,7 +116,7 @@ export class SaveReservationRQ extends BlockBody {
     this.guard("buildArgPassengers", () => {
       const booking: BookingRQ = handler.bookingInfo;
       const list: Body[] = [];
-      const record = (fields: Body): Body => Object.assign(structuredClone({ ...passengerObject }), fields);
+      const record = (fields: Body): Body => Object.assign(structuredClone(passengerObject), fields);
       booking.adultList.forEach((a: AdultRQ, i: number) => {
         const p = record({
           Nationality: a.adultNationality,

@@ -1,6 +1,6 @@
 // Golden wire forms of the reservation, payment and package-reservation bodies.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogHandler } from "../client/LogHandler";
+import { exceptionText, LogHandler } from "../client/LogHandler";
 import { CardListDetailRQ } from "./CardDetailsRQ";
 import { DoPkgReservationRQ } from "./DoPkgReservationRQ";
 import { fixtureSession } from "./fixtures";
@@ -207,5 +207,23 @@ describe("package reservation body", () => {
     h.authenticationUserRS = undefined;
     expect(new DoPkgReservationRQ().buildDoPkgReservationRQ(h)).toBeUndefined();
     expect(log).toHaveBeenCalledWith("DoPkgReservation", "buildPaxLoginEn", expect.anything());
+  });
+});
+
+describe("card data in an error record", () => {
+  it.each([
+    ["reservation body", () => new SaveReservationRQ().buildSaveReservationRQ(fixtureSession())],
+    ["package reservation body", () => new DoPkgReservationRQ().buildDoPkgReservationRQ(fixtureSession())],
+  ])("%s: sent in full, recorded with the last four digits and no code or expiry", (_case, build) => {
+    const sent = text(build());
+    expect(sent).toContain('"CardNo":"4111111111111111"');
+    // As a text body (transport failure) and as a record: both are masked the same way.
+    for (const recorded of [exceptionText(sent), exceptionText(JSON.parse(sent))]) {
+      expect(recorded).not.toContain("4111111111111111");
+      expect(recorded).not.toContain("09/2030");
+      expect(recorded).toMatch(/CardNo\\?":\\?"1111\\?"/);
+      expect(recorded).toMatch(/CVV\\?":\\?"\*\*\*\\?"/);
+      expect(recorded).toMatch(/ExpDate\\?":\\?"\*\*\*\\?"/);
+    }
   });
 });

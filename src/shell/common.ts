@@ -19,10 +19,8 @@ export interface LengthResult {
 
 // ---- Alert texts read by the shared checks ----
 
-export type AlertTextKey = AlertTextName;
-
 /** An alert text in the chosen language. */
-export function alertText(key: AlertTextKey): string {
+export function alertText(key: AlertTextName): string {
   return Lang_EN[key];
 }
 
@@ -85,12 +83,15 @@ export function convertJsonDate(json: string): Date {
 }
 
 /**
- * Local midnight of the calendar day a JSON date of the service stands for: with a zone suffix the
- * day in that zone, without one the UTC day. Sent again through `dateUTC`, it gives the same day.
+ * Local midnight of the calendar day a JSON date of the service stands for: a UTC midnight (as the
+ * app sends it) is that UTC day whatever the suffix; another instant with a zone suffix is the day in
+ * that zone (midnight there); without a suffix the UTC day. Sent again through `dateUTC`, it gives the
+ * same day.
  */
 export function convertJsonUTC(json: string): Date {
   const { ms, offsetMs } = jsonDateParts(json);
-  const day = new Date(ms + (offsetMs ?? 0));
+  const atUtcMidnight = ms % DAY_MS === 0;
+  const day = new Date(ms + (atUtcMidnight ? 0 : (offsetMs ?? 0)));
   return new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
 }
 

@@ -1,4 +1,4 @@
-// Runs under several time zones (npm test repeats files named *date* east and west of UTC).
+// Runs under several time zones (npm test repeats the unit suite east and west of UTC).
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   birthDateToJson,
@@ -70,6 +70,13 @@ describe("JSON dates read from the service", () => {
     ["UTC midnight, no suffix", `/Date(${Date.UTC(1990, 6, 3)})/`, 1990],
     ["midnight at plus one hour", `/Date(${Date.UTC(1990, 6, 3) - 3_600_000}+0100)/`, 1990],
     ["midnight at minus five hours", `/Date(${Date.UTC(1990, 6, 3) + 5 * 3_600_000}-0500)/`, 1990],
+    ["UTC midnight with a zone west of UTC", `/Date(${Date.UTC(1990, 6, 3)}-0500)/`, 1990],
+    ["UTC midnight with a zone east of UTC", `/Date(${Date.UTC(1990, 6, 3)}+0700)/`, 1990],
+    [
+      "midnight at minus five hours, before 1970",
+      `/Date(${Date.UTC(1955, 6, 3) + 5 * 3_600_000}-0500)/`,
+      1955,
+    ],
     ["before 1970", `/Date(${Date.UTC(1955, 6, 3)})/`, 1955],
   ])("convertJsonUTC keeps the birth day (%s) through a round trip", (_case, json, year) => {
     const day = convertJsonUTC(json);

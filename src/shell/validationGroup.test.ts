@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
+import { Lang_EN } from "../foundation/CommonMember";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
 import { alertPopup } from "./dialogs";
 import {
@@ -178,6 +179,24 @@ describe("passing lists and edge cases", () => {
     expect(document.getElementById("titleFrame")?.classList.contains("error")).toBe(true);
     expect(document.getElementById("title_1")?.classList.contains("error")).toBe(true);
     expect(document.activeElement).toBe(document.getElementById("title_1"));
+  });
+
+  it("in Indonesian the names and fragments are the language's, the password wording still by kind", () => {
+    Object.assign(Lang_EN, {
+      pwdLengthMsg: " sedikitnya ",
+      lengthContinuMsg: " huruf",
+      reqFieldMsg: " Diperlukan",
+    });
+    try {
+      document.getElementById("signup_pwd")?.setAttribute("name", "Kata Sandi");
+      fill({ signup_pwd: "12345", fName_1: "" });
+      expect(checkLength(["signup_pwd"], "")).toBe(false);
+      expect(alertPopup).toHaveBeenLastCalledWith("Merovan Air", "Kata Sandi sedikitnya  6 huruf");
+      expect(checkNull(["fName_"], "1")).toBe(false);
+      expect(alertPopup).toHaveBeenLastCalledWith("Merovan Air", "First Name Diperlukan");
+    } finally {
+      useEnglishAlertTexts();
+    }
   });
 
   it("a field the page lacks goes to the error log; the minimum check leaves it to the page", () => {
