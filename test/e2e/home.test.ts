@@ -78,14 +78,26 @@ describe("banner carousel", () => {
   });
 
   it("a banner with a web link opens the frame page; one with any other link only logs", async () => {
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    const records = async () => JSON.stringify(await errorRecords(base()));
+
+    // Banner 2 links to a script address: no page change, no alert, only an error record.
     await page.click(".banner-arrow-container-right");
     await page.click("#bannerImg");
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as TestWindow).__app.flags.isOfferCall)).toBe(false);
     expect(new URL(page.url()).pathname).toBe("/home.html");
-    const records = await errorRecords<{ functionName?: string; argEN?: { FunctionName?: string } }>(base());
-    expect(JSON.stringify(records)).toContain("openBanner");
+    expect(await page.isHidden("#loader")).toBe(true);
+    expect(dialogs).toEqual([]);
+    expect(await records()).toContain("openBanner");
+    expect(await records()).not.toContain("aspxPageHolder");
 
+    // Banner 1 has a web link: the frame page is asked for with the banner marked as the offer shown.
+    // That page is not in this build, so the page change ends in the framework's "not found" record.
     await page.click(".banner-arrow-container-left");
     await page.click("#bannerImg");
     await page.waitForFunction(() => (window as unknown as TestWindow).__app.flags.isOfferCall);
@@ -94,5 +106,6 @@ describe("banner carousel", () => {
       return flags.bannerArr[flags.bannerImgIndex].url_en;
     });
     expect(link).toMatch(/^http:\/\/.*\/__sim\/page\/offer-1\?lang=en$/);
+    await expect.poll(records).toContain("Page file not found: aspxPageHolder.html");
   });
 });

@@ -1,7 +1,8 @@
 // Records kept across runs: the first-run wipe, unreadable records, and the stored login.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type AppPage, launch, openApp } from "./harness";
+import { clearRecords, errorRecords } from "../../simulator/control";
+import { type AppPage, appUrl, launch, openApp } from "./harness";
 
 const APP_KEYS = [
   "appLogin",
@@ -72,17 +73,27 @@ describe("first run", () => {
 });
 
 describe("unreadable records", () => {
+  // The login records are read at every home showing, so they are dropped and recorded there; the
+  // route cache and the search history are read only by pages that this build does not hold yet.
   it.each([
-    ["appRoutes", "{not json"],
-    ["searchCriteria", '{"not":"a list"'],
-    ["appLogin", "{broken"],
-    ["appLoginRQ", "[1,"],
-  ])("a corrupt %s does not stop a normal start", async (key, text) => {
+    ["appRoutes", "{not json", false],
+    ["searchCriteria", '{"not":"a list"', false],
+    ["appLogin", "{broken", true],
+    ["appLoginRQ", "[1,", true],
+  ])("a corrupt %s does not stop a normal start", async (key, text, readAtStart) => {
+    const base = new URL(appUrl()).origin;
+    await clearRecords(base);
     await page.evaluate(([k, t]) => localStorage.setItem(k, t), [key, text]);
     await reload();
     expect(await page.isVisible("#index #search-flight")).toBe(true);
     expect(await page.isHidden("#loader")).toBe(true);
     expect(await page.textContent("#userName")).toBe("");
+    if (readAtStart) {
+      expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+      await expect
+        .poll(async () => JSON.stringify(await errorRecords(base)))
+        .toContain("moveLoginToSecureStore");
+    }
     await page.click("#index #search-flight");
     await page.waitForSelector("#searchpage.ui-page-active");
     expect(app.consoleErrors).toEqual([]);
