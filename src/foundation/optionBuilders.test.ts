@@ -110,6 +110,14 @@ describe("option builders", () => {
     expect(options.at(-1)).toEqual(last);
   });
 
+  it("counts the years from the device's current year", () => {
+    vi.setSystemTime(new Date(2031, 0, 1, 0, 30));
+    const years = (fragment: DocumentFragment | undefined) => read(fragment).map(([value]) => value);
+    expect(years(yearSelectOption(PassengerType.INFANT))).toEqual(["", "2031", "2030", "2029"]);
+    expect(years(yearSelectOption(PassengerType.ADULT)).slice(1, 2)).toEqual(["2019"]);
+    expect(years(expiryYearSelectOption()).slice(1, 3)).toEqual(["2031", "2032"]);
+  });
+
   it("takes the placeholder word of the current language", () => {
     ControlsMessage.mLang_c_select = "Pilih";
     expect(read(selectOption(country_List))[0]).toEqual(["", " Pilih "]);
