@@ -280,12 +280,17 @@ describe("replies of a replaced session object and of the banner", () => {
     expect(session.objFlightHandler.wscContext).toBeUndefined();
   });
 
-  it("a late 400 is recorded only: no re-initialisation of the new session", () => {
-    const { last } = call();
+  it.each([
+    ["400: no re-initialisation of the new session", { status: 400, statusText: "Bad Request" }],
+    ["200 with another reason phrase: no try-again alert", { statusText: "Fine" }],
+  ])("a late %s, only a record", (_case, reply) => {
+    const { handler, last } = call();
     session.objFlightHandler = new FlightHandler();
-    last!.reply({ status: 400, statusText: "Bad Request" });
+    last!.reply(reply);
     expect(LogHandler.saveLog).toHaveBeenCalledTimes(1);
+    expect(handler).not.toHaveBeenCalled();
     expect(searchFlight).not.toHaveBeenCalled();
+    expect(alertPopup).not.toHaveBeenCalled();
     expect(alertPopupToURL).not.toHaveBeenCalled();
   });
 

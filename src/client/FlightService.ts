@@ -2,6 +2,7 @@
 // turns every outcome that is not a good reply into an error record and, where the rules say so, an
 // alert, a return home or a fresh server session. A page learns of success only through its handler.
 import { PageURL } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
 import { WSC } from "../foundation/enums";
 import { type HttpResult, httpPost } from "../platform/http";
 import { searchFlight } from "../search/searchGlobals";
@@ -10,7 +11,6 @@ import { alertPopup, alertPopupToURL, connectionError } from "../shell/dialogs";
 import { flags } from "../shell/flags";
 import { isSearchPage } from "../shell/navigation";
 import { session } from "../shell/session";
-import { clientText } from "./alertTexts";
 import type { FlightHandler } from "./FlightHandler";
 import { LogHandler } from "./LogHandler";
 import type { Reply } from "./records";
@@ -97,8 +97,9 @@ export class FlightService {
     flags.isAjaxRunning = false;
     try {
       const current = session.objFlightHandler;
-      if (current !== call.sentFor) return;
+      const replaced = current !== call.sentFor;
       if (result.status === 200 && result.statusText.toLowerCase() === "ok") {
+        if (replaced) return;
         if (current && current.wscContext === undefined) {
           const header = result.getResponseHeader(TOKEN_HEADER);
           if (header) current.wscContext = header;
@@ -107,7 +108,7 @@ export class FlightService {
         return;
       }
       LogHandler.saveLog(file, `Callservice-Status ${result.status} ${result.statusText}`, call.bodyText);
-      if (!call.isBanner) alertPopup(clientText("alertTitle"), clientText("tryAgaingMsg"));
+      if (!replaced && !call.isBanner) alertPopup(Lang_EN.alertTitle, Lang_EN.tryAgaingMsg);
     } catch (e) {
       LogHandler.log(file, "Callservice- Success", e);
     }
@@ -150,7 +151,7 @@ interface CallInfo {
 }
 
 function toHomeWith(message: "internalErrorMsg" | "sessionExpired"): void {
-  alertPopupToURL(clientText("alertTitle"), clientText(message), PageURL.homePage);
+  alertPopupToURL(Lang_EN.alertTitle, Lang_EN[message], PageURL.homePage);
 }
 
 /** HTTP 400: on the search page a fresh server session and the search again, at most `initMaxLimit` times. */

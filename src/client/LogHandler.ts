@@ -1,12 +1,12 @@
 // Remote error log: failures are recorded by the booking service's "Logs" operation, web check-ins
 // by its "SaveWebCheckIN" operation. Nothing waits for these posts and nothing reads their replies.
 import { PageURL } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
 import { settings } from "../foundation/settings";
 import { httpPost } from "../platform/http";
 import { type ErrorRecord, ErrorRQ } from "../requests/ErrorRQ";
 import { alertPopupToURL } from "../shell/dialogs";
 import { session } from "../shell/session";
-import { clientText } from "./alertTexts";
 import { maskRecord, maskText } from "./masking";
 
 export const NO_EXCEPTION_TEXT = "didnt get exception string";
@@ -36,7 +36,7 @@ export class LogHandler {
     const record = LogHandler.exceptionDetails(fileName, functionName, exception);
     if (record) LogHandler.callLogService(record, session.objFlightHandler?.urlLogService);
     const detail = settings.isDEBUGMODE ? String(exception) : "";
-    alertPopupToURL(clientText("alertTitle"), clientText("internalErrorMsg") + detail, PageURL.homePage);
+    alertPopupToURL(Lang_EN.alertTitle, Lang_EN.internalErrorMsg + detail, PageURL.homePage);
   }
 
   /** Records the failure without a word to the user (the loader is hidden all the same). */

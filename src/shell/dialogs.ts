@@ -1,9 +1,9 @@
 // Dialogs, toasts and connection errors. Each has a device form (native dialogs through the device
 // bridge, which return at once and answer later) and a plain form (the web view's blocking alert and
 // confirm), chosen at every call.
-import { clientText } from "../client/alertTexts";
 import { LogHandler } from "../client/LogHandler";
 import { PageURL } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
 import { getBridge } from "../platform/device";
 import { redirectToPage } from "./navigation";
 import { session } from "./session";
@@ -104,7 +104,7 @@ export function deviceConfirm(title: string, message: string, action: () => void
 export function showToastMsg(message: string, duration: string, position: string): void {
   try {
     if (isDevice()) getBridge()?.toast?.show(message, duration, position);
-    else alertPopup(clientText("alertTitle"), message);
+    else alertPopup(Lang_EN.alertTitle, message);
   } catch (e) {
     LogHandler.log("jsFunctions", "showToastMsg", e);
   }
@@ -117,7 +117,7 @@ export function getNetStatus(): boolean {
     const type = getBridge()?.network?.getConnectionType();
     return !(type === "none" || type === "unknown");
   } catch (e) {
-    alertPopupToURL(clientText("alertTitle"), String(e), PageURL.homePage);
+    alertPopupToURL(Lang_EN.alertTitle, String(e), PageURL.homePage);
     LogHandler.log("jsFunctions", "getNetStatus", e);
     return false;
   }
@@ -127,11 +127,11 @@ export function getNetStatus(): boolean {
 export function connectionError(): void {
   session.objFlightHandler?.stopPBar();
   if (!getNetStatus()) {
-    alertPopup(clientText("alertTitle"), clientText("internetError"));
+    alertPopup(Lang_EN.alertTitle, Lang_EN.internetError);
     return;
   }
   setTimeout(() => {
     const message = getNetStatus() ? "internalErrorMsg" : "internetError";
-    alertPopup(clientText("alertTitle"), clientText(message));
+    alertPopup(Lang_EN.alertTitle, Lang_EN[message]);
   }, SECOND_TEST_MS);
 }

@@ -1,7 +1,6 @@
 // Device services: the steps run once the device bridge reports ready (status bar, analytics, device
 // facts, position, push registration, back key), and the small device helpers pages call. A missing
 // plugin skips only the step that needs it.
-import { clientText } from "../client/alertTexts";
 import { LogHandler } from "../client/LogHandler";
 import {
   getAppStatusBarColor,
@@ -10,6 +9,7 @@ import {
   setPushwooshAppID,
 } from "../customerCustomization/base";
 import { APPCONST, GAPageID } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
 import { getLocDeviceDetails, getLocPushID, isDeviceDetailsSaved } from "../foundation/LocalStorageHandler";
 import { settings } from "../foundation/settings";
 import { type GeoPosition, getBridge, type PushNotice } from "../platform/device";
@@ -135,7 +135,7 @@ export function initPushwooshAndroid(): void {
     if (!push) return;
     push.onNotice((notice: PushNotice) => {
       if (notice.userData) debug("push user data", notice.userData);
-      alertPopup(clientText("alertTitle"), notice.title ?? "");
+      alertPopup(Lang_EN.alertTitle, notice.title ?? "");
     });
     push.start({ projectNumber: APPCONST.SENDERID, appCode: APPCONST.PUSHWOOSH_ADDID ?? "" });
     push.registerDevice(
@@ -152,7 +152,7 @@ export function initPushwooshIOS(): void {
     const push = getBridge()?.push;
     if (!push) return;
     push.onNotice((notice: PushNotice) => {
-      alertPopup(clientText("alertTitle"), notice.aps?.alert ?? "");
+      alertPopup(Lang_EN.alertTitle, notice.aps?.alert ?? "");
       push.setBadge(0);
     });
     push.start({ appCode: APPCONST.PUSHWOOSH_ADDID ?? "" });
