@@ -5,6 +5,7 @@ describe("maskText", () => {
   it.each([
     ['"CardNo":"4111111111111111"', '"CardNo":"1111"'],
     ['"CardNo" : 4111111111111111', '"CardNo" : "1111"'],
+    ['"CardNo":6011000990139424123', '"CardNo":"4123"'],
     ['"CardNo":"12"', '"CardNo":"12"'],
     ['"CardNo":null', '"CardNo":null'],
     ['"CVV":"123","ExpDate":"05/2027"', '"CVV":"***","ExpDate":"***"'],

@@ -26,7 +26,9 @@ function maskedValue(name: string, value: unknown): unknown {
   return value;
 }
 
+/** A number stays its text: a long card number would lose its last digits as a JS number. */
 function decodeScalar(text: string): unknown {
+  if (/^-?\d/.test(text)) return text;
   try {
     return JSON.parse(text);
   } catch {
