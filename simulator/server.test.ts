@@ -3,7 +3,7 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { checkInLogs, clearRecords, errorRecords, nextReply, records, reset } from "./control";
+import { checkInLogs, clearRecords, errorRecords, nextReply, records, reset, runLogTexts } from "./control";
 import { OPERATIONS, type OperationName } from "./operations/catalog";
 import { type Simulator, startSimulator } from "./server";
 import { type RawReply, rawRequest } from "./testHttp";
@@ -226,6 +226,18 @@ describe("records and control path", () => {
     await reset(sim.url);
     expect(await errorRecords(sim.url)).toEqual([]);
     expect(await checkInLogs(sim.url)).toEqual([]);
+  });
+
+  it("keeps the raw text of every log post for the whole run, refused ones and resets included", async () => {
+    const before = (await runLogTexts(sim.url)).length;
+    await nextReply(sim.url, "Logs", { kind: "status", status: 500 });
+    await post("Logs", { argEn: { Exception: "refused" } });
+    await rawRequest(`${sim.serviceUrl}/SaveWebCheckIN`, { method: "POST", body: "{not json" });
+    await reset(sim.url);
+    expect((await runLogTexts(sim.url)).slice(before)).toEqual([
+      '{"argEn":{"Exception":"refused"}}',
+      "{not json",
+    ]);
   });
 });
 

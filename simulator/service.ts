@@ -127,6 +127,8 @@ export async function handleOperation(
     json: parsed.value,
   };
   state.records.push(record);
+  // Every log body that arrives counts for the run's secrets check, whatever its reply.
+  if (operation === "Logs" || operation === "SaveWebCheckIN") state.runLogTexts.push(bodyText);
 
   const fault = state.takeFault(operation);
   if (fault) record.fault = fault;

@@ -2,13 +2,11 @@
 import type { OperationHandler } from "./table";
 
 export const logs: OperationHandler = (ctx) => {
-  ctx.state.runLogTexts.push(ctx.record.bodyText);
-  if (ctx.record.jsonValid) ctx.state.errorRecords.push(ctx.body);
+  ctx.state.errorRecords.push(ctx.body);
   return true;
 };
 
 export const saveWebCheckIN: OperationHandler = (ctx) => {
-  ctx.state.runLogTexts.push(ctx.record.bodyText);
-  if (ctx.record.jsonValid) ctx.state.checkInLogs.push(ctx.body);
+  ctx.state.checkInLogs.push(ctx.body);
   return true;
 };

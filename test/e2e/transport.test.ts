@@ -5,6 +5,7 @@ import { clearRecords, errorRecords, nextReply, records, reset } from "../../sim
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { secretsIn } from "./secrets";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl; __handled?: unknown[] };
 
@@ -168,17 +169,10 @@ describe("transport", () => {
   });
 });
 
-describe("error records of the whole run", () => {
+describe("error records of this file", () => {
   it("hold no card number beyond its last four digits, no security code, expiry date or password", async () => {
-    const records = (await errorRecords(base())) as Array<{ argEn: { Exception: string } }>;
+    const records = await errorRecords(base());
     expect(records.length).toBeGreaterThan(0);
-    for (const text of records.map((r) => r.argEn.Exception.replace(/\/Date\(-?\d+\)\//g, ""))) {
-      expect(text).not.toMatch(/\d{13,19}/);
-      for (const match of text.matchAll(
-        /(CVV|ExpDate|Password|EmailVerificationCode)\\*"\s*:\s*(\\*"?)([^\\",}]*)/g,
-      )) {
-        expect(match[3]).toBe("***");
-      }
-    }
+    expect(records.flatMap((record) => secretsIn(JSON.stringify(record)))).toEqual([]);
   });
 });
