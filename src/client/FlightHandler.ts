@@ -16,8 +16,9 @@ import {
 } from "../customerCustomization/base";
 import { APPCONST } from "../foundation/AppConstants";
 import { getLanguageCode, updateMultiLanguageText } from "../foundation/CommonMember";
+import { WSC } from "../foundation/enums";
 import { getLocCRMLink, getLocLanguage } from "../foundation/LocalStorageHandler";
-import { FlightService, type ResponseHandler, WSC } from "./FlightService";
+import { FlightService, type ResponseHandler } from "./FlightService";
 import { LogHandler } from "./LogHandler";
 import type { Reply } from "./records";
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/CommonMember";
+import { WSC } from "../foundation/enums";
 import { type HttpPostOptions, type HttpResult, httpPost } from "../platform/http";
 import { searchFlight } from "../search/searchGlobals";
 import { alertPopup, alertPopupToURL, connectionError, getNetStatus } from "../shell/dialogs";
 import { flags } from "../shell/flags";
 import { session } from "../shell/session";
 import { FlightHandler } from "./FlightHandler";
-import { FlightService, WSC } from "./FlightService";
+import { FlightService } from "./FlightService";
 import { LogHandler } from "./LogHandler";
 
 vi.mock("../platform/http", () => ({ httpPost: vi.fn() }));

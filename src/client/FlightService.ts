@@ -15,9 +15,6 @@ import type { FlightHandler } from "./FlightHandler";
 import { LogHandler } from "./LogHandler";
 import type { Reply } from "./records";
 
-// Operation flags (`WSC`) say only whether the session token is sent.
-export { WSC };
-
 export type ResponseHandler = (reply: Reply, ok: true) => void;
 
 const TOKEN_HEADER = "WscContext";

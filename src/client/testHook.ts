@@ -4,8 +4,6 @@ import { searchFlight, searchGlobals } from "../search/searchGlobals";
 import { alertPopup, confirmPopup } from "../shell/dialogs";
 import { flags } from "../shell/flags";
 import { session } from "../shell/session";
-import { WSC } from "./FlightService";
-import { LogHandler } from "./LogHandler";
 
 export interface AppTestHook {
   session: typeof session;
@@ -14,8 +12,6 @@ export interface AppTestHook {
   searchFlight: typeof searchFlight;
   alertPopup: typeof alertPopup;
   confirmPopup: typeof confirmPopup;
-  LogHandler: typeof LogHandler;
-  WSC: typeof WSC;
 }
 
 declare global {
@@ -25,5 +21,5 @@ declare global {
 }
 
 export function exposeForTests(): void {
-  window.__app = { session, flags, searchGlobals, searchFlight, alertPopup, confirmPopup, LogHandler, WSC };
+  window.__app = { session, flags, searchGlobals, searchFlight, alertPopup, confirmPopup };
 }
