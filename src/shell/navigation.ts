@@ -1,10 +1,11 @@
 // Navigation between pages: the page change every screen uses, the return home, page tests, the
 // mapping from a page id to its file, outside addresses and the rules of the back key.
-import { clientText } from "../client/alertTexts";
+
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { isDunmere } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
 import { getBridge } from "../platform/device";
 import { blurInputs, hide, setShown } from "../platform/dom";
 import { changePage, historyBack } from "../platform/pages";
@@ -149,7 +150,7 @@ export function onBack(): void {
     const file = currentPageFile();
     const anzeria = Boolean(session.objFlightHandler?.isAnzeriaCustomer);
     const groupOpen = Boolean(session.objFlightHandler?.isNaviGrpOpen);
-    const refuse = () => alertDisableBack(clientText("alertTitle"), clientText("disableBackMsg"));
+    const refuse = () => alertDisableBack(Lang_EN.alertTitle, Lang_EN.disableBackMsg);
     if (file === PageURL.homePage) {
       getBridge()?.app?.exitApp();
     } else if (file === PageURL.FlightSearchPageURL) {
@@ -168,7 +169,7 @@ export function onBack(): void {
       else deviceHistoryBack();
     }
   } catch (e) {
-    alertPopupToURL(clientText("alertTitle"), String(e), PageURL.homePage);
+    alertPopupToURL(Lang_EN.alertTitle, String(e), PageURL.homePage);
   }
 }
 

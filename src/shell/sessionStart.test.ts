@@ -44,9 +44,9 @@ const { flags } = await import("./flags");
 const { accountGlobals } = await import("../account/accountGlobals");
 const { searchGlobals } = await import("../search/searchGlobals");
 const { session } = await import("./session");
-const { clientText } = await import("../client/alertTexts");
+const { Lang_EN } = await import("../foundation/CommonMember");
 const ALERT = () =>
-  `alertPopup(${JSON.stringify(clientText("alertTitle"))},${JSON.stringify(clientText("internalErrorMsg"))})`;
+  `alertPopup(${JSON.stringify(Lang_EN.alertTitle)},${JSON.stringify(Lang_EN.internalErrorMsg)})`;
 
 const REPLY = {
   InitializePVServiceResult: {

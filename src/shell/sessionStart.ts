@@ -7,10 +7,10 @@ import {
   retrivePassword,
   updateUserProfile,
 } from "../account/accountGlobals";
-import { clientText } from "../client/alertTexts";
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { PageURL } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/CommonMember";
 import { saveLocCRMLink, saveLocPushID, saveLocRouteVersion } from "../foundation/LocalStorageHandler";
 import { activePage } from "../platform/pages";
 import { FlightRQ } from "../requests/FlightRQ";
@@ -44,7 +44,7 @@ export function initializeResponseHandler(initRes: Reply, initStatus: boolean): 
         LogHandler.saveLog(PageURL.FlightSearchPageURL, "initializeResponseHandler", "No initialise result");
       }
       handler?.stopPBar();
-      alertPopup(clientText("alertTitle"), clientText("internalErrorMsg"));
+      alertPopup(Lang_EN.alertTitle, Lang_EN.internalErrorMsg);
       return;
     }
     handler.initializeRS = initRes;

@@ -106,6 +106,7 @@ describe("transport", () => {
     });
     expect(record.argEn.Exception).toContain('\\"CardNo\\":\\"1111\\"');
     expect(record.argEn.Exception).toContain('\\"CVV\\":\\"***\\"');
+    expect(record.argEn.Exception).toContain('\\"ExpDate\\":\\"***\\"');
     expect(await loaderShown()).toBe(false);
     await page.waitForTimeout(400);
     expect(await page.evaluate(() => (window as unknown as TestWindow).__simDevice.dialogs())).toEqual([]);
