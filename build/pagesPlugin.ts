@@ -23,7 +23,7 @@ export function splitTemplates(markup: string): SplitMarkup {
 
 function templatesModule(templates: Record<string, string>): string {
   const entries = Object.entries(templates)
-    .map(([id, spec]) => `  ${JSON.stringify(id)}: Handlebars.template(${spec}),`)
+    .map(([id, compiled]) => `  ${JSON.stringify(id)}: Handlebars.template(${compiled}),`)
     .join("\n");
   return `import Handlebars from "handlebars/runtime";\nexport const templates = {\n${entries}\n};\n`;
 }
