@@ -122,15 +122,6 @@ export function installSimulatedBridge(options: SimOptions = {}): SimDeviceContr
     box.id = "sim-dialog";
     box.setAttribute("role", "dialog");
     box.dataset.kind = dialog.kind;
-    Object.assign(box.style, {
-      position: "fixed",
-      inset: "30% 10% auto 10%",
-      zIndex: "2147483647",
-      background: "#fff",
-      border: "1px solid #444",
-      padding: "12px",
-      font: "15px sans-serif",
-    });
     box.append(
       element("div", "sim-dialog-title", dialog.title),
       element("div", "sim-dialog-message", dialog.message),
@@ -179,16 +170,6 @@ export function installSimulatedBridge(options: SimOptions = {}): SimDeviceContr
         record("toast.show", [message, duration, position]);
         const toast = element("div", "sim-toast", message);
         toast.dataset.position = position;
-        Object.assign(toast.style, {
-          position: "fixed",
-          left: "10%",
-          right: "10%",
-          bottom: "10%",
-          zIndex: "2147483647",
-          background: "#333",
-          color: "#fff",
-          padding: "8px",
-        });
         document.body.append(toast);
         setTimeout(() => toast.remove(), TOAST_MS[duration] ?? TOAST_MS.short);
       },
