@@ -198,7 +198,6 @@ function saveFormState(): void {
       }
       break;
     case "bookingPage":
-      handler.tempAdultDetail = undefined;
       handler.tempAdultDetail = adultOne();
       break;
     case "checkIn": {
