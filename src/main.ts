@@ -38,7 +38,6 @@ import "./requests/addOnsRQ";
 import "./requests/passesRQ";
 import "./requests/BannerRQ";
 // Page modules, the stored records and the message catalogue.
-import "./search/search";
 import "./search/searchGlobals";
 import "./booking/bookingGlobals";
 import "./account/accountGlobals";
@@ -51,6 +50,7 @@ import "./shell/home";
 import { templates as homeTemplates } from "virtual:home-templates";
 import { LogHandler } from "./client/LogHandler";
 import { PageURL } from "./foundation/AppConstants";
+import { hookModules, pageModules } from "./pageModules";
 import { installSimulatedBridgeIfFlagged } from "./platform/device";
 import { setBackHandler, setFailureHandler, start } from "./platform/pages";
 import { secureStore } from "./platform/secureStore";
@@ -66,6 +66,9 @@ await installSimulatedBridgeIfFlagged();
 if (__SIM_BRIDGE__) (await import("./client/testHook")).exposeForTests();
 // Reads of the stored login are synchronous from here on.
 await secureStore().load();
+
+// Every page module is loaded before the framework starts (they bind their events on import).
+await Promise.all([...Object.values(pageModules), ...Object.values(hookModules)].map((load) => load?.()));
 
 registerTemplates(homeTemplates);
 installStartupFrame({ isIos });

@@ -6,10 +6,12 @@ import { startSimulator } from "../../simulator/server";
 import { secretsIn } from "./secrets";
 
 export const E2E_PORT = Number(process.env.E2E_PORT || 18230);
-export const ROOT_FOLDER_BUILD = "dist-e2e-235";
+// Output folders carry the port, so runs on different ports can go side by side.
+export const E2E_ROOT = `dist-e2e-${E2E_PORT}`;
+export const ROOT_FOLDER_BUILD = `dist-e2e-${E2E_PORT}-235`;
 
 export default async function setup(project: TestProject) {
-  const root = "dist-e2e";
+  const root = E2E_ROOT;
   await buildDev({ port: E2E_PORT, outDir: root });
   // A tenant whose pages lie in a root folder of their own, for the start page's hand-over.
   await buildDev({ port: E2E_PORT, outDir: ROOT_FOLDER_BUILD, settings: { tenantId: 235 } });

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
-import { ROOT_FOLDER_BUILD } from "./globalSetup";
+import { E2E_ROOT, ROOT_FOLDER_BUILD } from "./globalSetup";
 import { appUrl, launch, openApp } from "./harness";
 
 let browser: Browser;
@@ -106,7 +106,7 @@ describe("start-up", () => {
 
   it("serves documents with a policy that forbids eval and inline scripts", async () => {
     for (const file of ["home.html", "index.html"]) {
-      const html = readFileSync(`dist-e2e/${file}`, "utf8");
+      const html = readFileSync(`${E2E_ROOT}/${file}`, "utf8");
       const policy = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? "";
       expect(policy).toContain("script-src 'self'");
       expect(policy).not.toContain("unsafe-eval");

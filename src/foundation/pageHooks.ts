@@ -1,0 +1,106 @@
+// The one seam through which the shell, the stored records and the transport reach the pages. A page
+// module fills its entries when it is imported; an entry still empty reports "not built" through the
+// handler the shell installs at start-up (error record, alert, loader hidden, home), so no flow hangs.
+
+export interface PageHooks {
+  // Search road.
+  initService(): void;
+  searchFlight(): void;
+  /** Reads the search form; with `searchMode` only a complete form gives a record. */
+  readInputData(searchMode: boolean): unknown;
+  flightSearchResponseHandler(reply: unknown, ok: boolean): void;
+  bindingRoutes(): void;
+  bindDepCities(routes: unknown[]): void;
+  datePopup(): void;
+  // Booking road.
+  getNextPage(from?: string): void;
+  setBaggageValues(): void;
+  GetFlightClass(inbound: boolean): string;
+  getMealsPrice(meal: unknown): number;
+  paymentRedirectPage(): void;
+  setSourceURL(): void;
+  // Account.
+  loadLoginDetail(auth?: unknown): void;
+  retrivePassword(email: string): void;
+  getBookingHistory(email: string): void;
+  updateUserProfile(): void;
+  logout(): void;
+  welcomeNote(): void;
+}
+
+export type HookName = keyof PageHooks;
+
+/** Hooks that have a quiet default: calling them before their page exists is part of normal flows. */
+const quietDefaults: Partial<PageHooks> = {
+  datePopup: () => {},
+  welcomeNote: () => {},
+  GetFlightClass: () => "",
+  getMealsPrice: () => 0,
+  setBaggageValues: () => {},
+  readInputData: () => undefined,
+};
+
+let notBuilt: (name: HookName) => void = (name) => {
+  throw new Error(`Not built: ${name}`);
+};
+
+/** The shell's "not built" path (installed at start-up, so this module imports nothing above it). */
+export function setNotBuiltHandler(handler: (name: HookName) => void): void {
+  notBuilt = handler;
+}
+
+function defaultOf<K extends HookName>(name: K): PageHooks[K] {
+  const quiet = quietDefaults[name];
+  if (quiet) return quiet as PageHooks[K];
+  return ((..._args: unknown[]) => notBuilt(name)) as unknown as PageHooks[K];
+}
+
+const filled = new Set<HookName>();
+
+export const pageHooks = {} as PageHooks;
+
+function setDefault(name: HookName): void {
+  (pageHooks as unknown as Record<string, unknown>)[name] = defaultOf(name);
+}
+
+const NAMES: HookName[] = [
+  "initService",
+  "searchFlight",
+  "readInputData",
+  "flightSearchResponseHandler",
+  "bindingRoutes",
+  "bindDepCities",
+  "datePopup",
+  "getNextPage",
+  "setBaggageValues",
+  "GetFlightClass",
+  "getMealsPrice",
+  "paymentRedirectPage",
+  "setSourceURL",
+  "loadLoginDetail",
+  "retrivePassword",
+  "getBookingHistory",
+  "updateUserProfile",
+  "logout",
+  "welcomeNote",
+];
+for (const name of NAMES) setDefault(name);
+
+/** A page module fills its entries when imported. */
+export function providePageHooks(hooks: Partial<PageHooks>): void {
+  for (const [name, hook] of Object.entries(hooks) as [HookName, PageHooks[HookName]][]) {
+    if (typeof hook !== "function") continue;
+    (pageHooks as unknown as Record<string, unknown>)[name] = hook;
+    filled.add(name);
+  }
+}
+
+export function isHookFilled(name: HookName): boolean {
+  return filled.has(name);
+}
+
+/** For unit tests: every entry back to its default. */
+export function resetPageHooksForTests(): void {
+  filled.clear();
+  for (const name of NAMES) setDefault(name);
+}
