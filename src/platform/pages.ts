@@ -1,10 +1,26 @@
 // Page framework: one page shown at a time inside the home document. Pages are markup fragments
 // bundled with the app; the framework raises their events, keeps the document address on the shown
-// page's file, routes the browser's back button to the app's back handler and gives small widgets.
+// page's file, routes the browser's back button to the app's back handler and prepares the widgets
+// (src/platform/widgets.ts). Page changes run one after another: a change asked for while one runs
+// waits for it. A handler that throws ends its change on the failure path and leaves no half-built
+// page behind. Each visit of a page carries an abort signal, aborted once the page is left.
 import { registerTemplates, type Template } from "./templates";
+import { enhanceWidgets, resetWidgetsForTests } from "./widgets";
 
-export type PageEvent = "pagebeforecreate" | "pagecreate" | "pagebeforeshow" | "pageshow";
-export type PageHandler = (page: HTMLElement) => void;
+export { closePopup, onPopupCreate, openPopup, refreshSelect, setCollapsed } from "./widgets";
+
+export type PageEvent = "pagebeforecreate" | "pagecreate" | "pagebeforeshow" | "pageshow" | "pagehide";
+/** One visit of a page: from its change in until it is left (after its "pagehide"). */
+export interface PageVisit {
+  signal: AbortSignal;
+}
+export type PageHandler = (page: HTMLElement, visit: PageVisit) => void;
+
+/** A page's own event binder, bound to its fragment's page id. */
+export interface PageBinder {
+  id: string;
+  on(event: PageEvent, handler: PageHandler): void;
+}
 
 export interface PageFragment {
   html: string;
@@ -26,18 +42,28 @@ export const defaults: FrameworkDefaults = {
 const ACTIVE = "ui-page-active";
 const SCROLL_STOP_MS = 250;
 
+interface Change {
+  file: string;
+  push: boolean;
+}
+
 interface State {
-  fragments: Map<string, PageFragment>;
+  fragments: Map<string, { fragment: PageFragment; id: string }>;
   handlers: Map<string, PageHandler[]>;
   showHandlers: ((page: HTMLElement, previous: HTMLElement | undefined) => void)[];
   startHandlers: (() => void)[];
-  popupHandlers: PageHandler[];
   scrollHandlers: { start: (() => void)[]; stop: (() => void)[] };
   backHandler?: () => void;
   failureHandler?: (error: Error) => void;
+  pageIdOf?: (file: string) => string | undefined;
+  loader?: (file: string) => Promise<void> | void;
   active?: HTMLElement;
   activeFile?: string;
+  visit?: AbortController;
   homeFile?: string;
+  changes: Change[];
+  changing: boolean;
+  settled: (() => void)[];
   navigatingBack: boolean;
   started: boolean;
 }
@@ -47,14 +73,63 @@ const state: State = {
   handlers: new Map(),
   showHandlers: [],
   startHandlers: [],
-  popupHandlers: [],
   scrollHandlers: { start: [], stop: [] },
+  changes: [],
+  changing: false,
+  settled: [],
   navigatingBack: false,
   started: false,
 };
 
-export function registerPage(file: string, fragment: PageFragment): void {
-  state.fragments.set(file, fragment);
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** The page id that a fragment's markup gives its page element. */
+function fragmentPageId(file: string, fragment: PageFragment): string {
+  const holder = document.createElement("template");
+  holder.innerHTML = fragment.html;
+  const id = holder.content.querySelector('[data-role="page"]')?.id;
+  if (!id) throw new Error(`Page file holds no page with an id: ${file}`);
+  return id;
+}
+
+function checkPageId(file: string, id: string): void {
+  if (!state.pageIdOf) return;
+  const expected = state.pageIdOf(file);
+  if (expected !== id) {
+    throw new Error(
+      `Page fragment of ${file} has page id "${id}"; the page table gives "${expected ?? "none"}"`,
+    );
+  }
+}
+
+/**
+ * Registers the fragment of a page file and gives back the page's own event binder. A fragment whose
+ * page id is not the one the page table gives for the file is refused (see `setPageIdLookup`).
+ */
+export function registerPage(file: string, fragment: PageFragment): PageBinder {
+  const id = fragmentPageId(file, fragment);
+  checkPageId(file, id);
+  state.fragments.set(file, { fragment, id });
+  return { id, on: (event, handler) => onPage(id, event, handler) };
+}
+
+/**
+ * Installs the page table's lookup (page file -> page id); the entry side installs it at start-up,
+ * since this layer knows no page table. Fragments registered before are checked now.
+ */
+export function setPageIdLookup(lookup: (file: string) => string | undefined): void {
+  state.pageIdOf = lookup;
+  for (const [file, { id }] of state.fragments) checkPageId(file, id);
+}
+
+/**
+ * What a change to a file without a registered fragment awaits first (it imports the page's module,
+ * which registers the page). It runs inside the queued change; a failure goes to the failure path.
+ */
+export function setPageLoader(loader: (file: string) => Promise<void> | void): void {
+  state.loader = loader;
 }
 
 /** Binds a handler to one event of the page with element id `pageId`. */
@@ -73,10 +148,6 @@ export function onAnyPageShow(handler: (page: HTMLElement, previous: HTMLElement
 /** Runs once when the framework starts, before it enhances the first page. */
 export function onFrameworkStart(handler: () => void): void {
   state.startHandlers.push(handler);
-}
-
-export function onPopupCreate(handler: PageHandler): void {
-  state.popupHandlers.push(handler);
 }
 
 export function onScroll(phase: "start" | "stop", handler: () => void): void {
@@ -101,85 +172,166 @@ export function activePageFile(): string | undefined {
   return state.activeFile;
 }
 
-function raise(page: HTMLElement, event: PageEvent): void {
-  for (const handler of state.handlers.get(`${page.id}:${event}`) ?? []) handler(page);
+/** Resolves once no page change is running or waiting. */
+export function pageChangesSettled(): Promise<void> {
+  if (!state.changing) return Promise.resolve();
+  return new Promise((resolve) => state.settled.push(resolve));
 }
 
-function fail(error: Error): void {
-  if (state.failureHandler) state.failureHandler(error);
-  else throw error;
+function raise(page: HTMLElement, event: PageEvent, visit: PageVisit): void {
+  for (const handler of state.handlers.get(`${page.id}:${event}`) ?? []) handler(page, visit);
+}
+
+function fail(error: unknown): void {
+  const reported = asError(error);
+  if (!state.failureHandler) throw reported;
+  try {
+    state.failureHandler(reported);
+  } catch {
+    // The failure path itself failed: nothing further can be told.
+  }
+}
+
+function pageInDocument(file: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-role="page"][data-file="${CSS.escape(file)}"]`);
 }
 
 function pageElementOf(file: string): HTMLElement {
-  const fragment = state.fragments.get(file);
-  if (!fragment) throw new Error(`Page file not found: ${file}`);
+  const entry = state.fragments.get(file);
+  if (!entry) throw new Error(`Page file not found: ${file}`);
   const holder = document.createElement("template");
-  holder.innerHTML = fragment.html;
+  holder.innerHTML = entry.fragment.html;
   const page = holder.content.querySelector<HTMLElement>('[data-role="page"]');
   if (!page) throw new Error(`Page file holds no page: ${file}`);
-  if (fragment.templates) registerTemplates(fragment.templates);
+  if (entry.fragment.templates) registerTemplates(entry.fragment.templates);
   page.dataset.file = file;
   page.dataset.loaded = "true";
   return page;
 }
 
-/** The page element for a file: the one in the document when kept, else a new one from its fragment. */
-function pageFor(file: string): HTMLElement {
-  const existing = document.querySelector<HTMLElement>(`[data-role="page"][data-file="${CSS.escape(file)}"]`);
-  if (existing) return existing;
-  const page = pageElementOf(file);
-  document.body.append(page);
-  return page;
-}
-
-function enhance(page: HTMLElement): void {
-  for (const popup of page.querySelectorAll<HTMLElement>('[data-role="popup"]')) {
-    popup.hidden = true;
-    for (const handler of state.popupHandlers) handler(popup);
-  }
-  for (const set of page.querySelectorAll<HTMLElement>('[data-role="collapsible"]')) {
-    if (set.dataset.collapsed !== "false") set.classList.add("collapsed");
-  }
-}
-
 function isKept(page: HTMLElement): boolean {
-  // Pages written in the home document stay for the whole run; loaded pages only when marked.
-  return !page.dataset.loaded || page.dataset.domCache === "true";
+  // Pages written in the home document stay for the whole run; loaded pages only when marked, and
+  // never one whose change failed.
+  if (!page.dataset.loaded) return true;
+  return page.dataset.domCache === "true" && page.dataset.failed !== "true";
 }
 
-function show(file: string, push: boolean): void {
+/** After a failed change: a loaded page goes (its next visit builds it anew); a page of the document stays. */
+function discard(page: HTMLElement, createdNow: boolean): void {
+  page.classList.remove(ACTIVE);
+  if (page.dataset.loaded) page.remove();
+  else if (createdNow) delete page.dataset.created;
+}
+
+function leave(previous: HTMLElement, visit: AbortController | undefined): void {
+  previous.classList.remove(ACTIVE);
+  try {
+    raise(previous, "pagehide", { signal: visit?.signal ?? new AbortController().signal });
+  } catch (error) {
+    fail(error);
+  }
+  visit?.abort();
+  if (!isKept(previous)) previous.remove();
+}
+
+function show({ file, push }: Change): void {
   const previous = state.active;
   if (previous && state.activeFile === file) return;
-  let page: HTMLElement;
+  const visit = new AbortController();
+  let page: HTMLElement | undefined;
+  let createdNow = false;
   try {
-    page = pageFor(file);
+    page = pageInDocument(file) ?? document.body.appendChild(pageElementOf(file));
+    if (!page.dataset.created) {
+      page.dataset.created = "true";
+      createdNow = true;
+      raise(page, "pagebeforecreate", visit);
+      enhanceWidgets(page);
+      raise(page, "pagecreate", visit);
+    }
+    raise(page, "pagebeforeshow", visit);
   } catch (error) {
-    fail(error instanceof Error ? error : new Error(String(error)));
+    visit.abort();
+    if (page) {
+      discard(page, createdNow);
+      // Nothing shown yet (the first page): the document's own page shows rather than a blank screen.
+      if (!previous && !page.dataset.loaded) activate(page, file, push, visit);
+    }
+    fail(error);
     return;
   }
-  if (!page.dataset.created) {
-    page.dataset.created = "true";
-    raise(page, "pagebeforecreate");
-    enhance(page);
-    raise(page, "pagecreate");
+  const previousVisit = state.visit;
+  activate(page, file, push, visit);
+  if (previous) leave(previous, previousVisit);
+  try {
+    raise(page, "pageshow", visit);
+    for (const handler of state.showHandlers) handler(page, previous);
+  } catch (error) {
+    page.dataset.failed = "true";
+    fail(error);
   }
-  raise(page, "pagebeforeshow");
-  if (previous) {
-    previous.classList.remove(ACTIVE);
-    if (!isKept(previous)) previous.remove();
-  }
+}
+
+function activate(page: HTMLElement, file: string, push: boolean, visit: AbortController): void {
   page.classList.add(ACTIVE);
   state.active = page;
   state.activeFile = file;
+  state.visit = visit;
   if (push) history.pushState({ file }, "", file);
   else history.replaceState({ file }, "", file);
-  raise(page, "pageshow");
-  for (const handler of state.showHandlers) handler(page, previous);
+}
+
+/** The loader's work for a change, when the file's page is neither registered nor in the document. */
+function loadFor(file: string): Promise<void> | undefined {
+  if (!state.loader || state.fragments.has(file) || pageInDocument(file)) return undefined;
+  try {
+    const loading = state.loader(file);
+    return loading instanceof Promise ? loading : undefined;
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Runs the waiting changes in order; a change that waits for its page's module pauses the queue. */
+function runChanges(): void {
+  state.changing = true;
+  try {
+    while (state.changes.length > 0) {
+      const change = state.changes.shift() as Change;
+      const loading = loadFor(change.file);
+      if (loading) {
+        loading
+          .then(
+            () => show(change),
+            (error) => fail(error),
+          )
+          .finally(runChanges);
+        return;
+      }
+      show(change);
+    }
+  } catch (error) {
+    // Only without a failure handler does a failure come this far: the queue is dropped.
+    state.changes = [];
+    settle();
+    throw error;
+  }
+  settle();
+}
+
+function settle(): void {
+  state.changing = false;
+  for (const resolve of state.settled.splice(0)) resolve();
+}
+
+function askChange(file: string, push: boolean): void {
+  state.changes.push({ file, push });
+  if (!state.changing) runChanges();
 }
 
 /** Changes to the page of a file; a change to the page already shown changes nothing. */
 export function changePage(file: string, _options: { showLoadMsg?: boolean } = {}): void {
-  show(file, true);
+  askChange(file, true);
 }
 
 /** Goes one step back in the document history (the app's own back navigation). */
@@ -192,7 +344,7 @@ function onPopState(event: PopStateEvent): void {
   const file = (event.state as { file?: string } | null)?.file;
   if (state.navigatingBack) {
     state.navigatingBack = false;
-    if (file) show(file, false);
+    if (file) askChange(file, false);
     return;
   }
   // The browser's own back button: stay where we are and let the app's back handler decide.
@@ -229,77 +381,31 @@ export function start(homeFile: string, documentReady?: () => void): void {
   history.replaceState({ file: homeFile, guard: true }, "", homeFile);
   window.addEventListener("popstate", onPopState);
   window.addEventListener("scroll", onWindowScroll, { passive: true });
-  show(homeFile, true);
-}
-
-// Widgets.
-
-export function openPopup(popup: HTMLElement): void {
-  popup.hidden = false;
-  popup.classList.add("ui-popup-active");
-}
-
-export function closePopup(popup: HTMLElement): void {
-  popup.hidden = true;
-  popup.classList.remove("ui-popup-active");
-}
-
-/** Collapsible sets: a tap on a heading opens its block and, inside a set, closes the others. */
-function onCollapsibleTap(event: Event): void {
-  const target = event.target;
-  if (!(target instanceof Element)) return;
-  const heading = target.closest("[data-role='collapsible'] > :first-child");
-  const block = heading?.parentElement;
-  if (!block) return;
-  const opening = block.classList.contains("collapsed");
-  const set = block.closest("[data-role='collapsible-set']");
-  if (opening && set) {
-    for (const other of set.querySelectorAll(":scope > [data-role='collapsible']"))
-      other.classList.add("collapsed");
-  }
-  block.classList.toggle("collapsed", !opening);
-}
-
-/** Filterable lists: a list with `data-filter-input` (an input id) shows only items holding the typed text. */
-function onFilterInput(event: Event): void {
-  const input = event.target;
-  if (!(input instanceof HTMLInputElement) || !input.id) return;
-  const query = input.value.trim().toLowerCase();
-  for (const list of document.querySelectorAll<HTMLElement>("[data-filter-input]")) {
-    if (list.dataset.filterInput !== input.id) continue;
-    for (const item of list.children) {
-      if (item instanceof HTMLElement) {
-        item.hidden = query !== "" && !(item.textContent ?? "").toLowerCase().includes(query);
-      }
-    }
-  }
-}
-
-/** Select menus are native selects; after a value set in code, this tells listeners it changed. */
-export function refreshSelect(select: HTMLSelectElement, raiseChange = false): void {
-  if (raiseChange) select.dispatchEvent(new Event("change", { bubbles: true }));
-}
-
-if (typeof document !== "undefined") {
-  document.addEventListener("click", onCollapsibleTap);
-  document.addEventListener("input", onFilterInput);
+  askChange(homeFile, true);
 }
 
 /** For unit tests: forget every page, handler and the started state. */
 export function resetFrameworkForTests(): void {
+  state.visit?.abort();
   state.fragments.clear();
   state.handlers.clear();
   state.showHandlers = [];
   state.startHandlers = [];
-  state.popupHandlers = [];
   state.scrollHandlers = { start: [], stop: [] };
   state.backHandler = undefined;
   state.failureHandler = undefined;
+  state.pageIdOf = undefined;
+  state.loader = undefined;
   state.active = undefined;
   state.activeFile = undefined;
+  state.visit = undefined;
   state.homeFile = undefined;
+  state.changes = [];
+  state.changing = false;
+  state.settled = [];
   state.navigatingBack = false;
   state.started = false;
+  resetWidgetsForTests();
   window.removeEventListener("popstate", onPopState);
   window.removeEventListener("scroll", onWindowScroll);
   clearTimeout(scrollTimer);
