@@ -3,7 +3,7 @@
 import { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
 import { setServiceStyles } from "../customerCustomization/base";
-import { GAPageID, PageURL } from "../foundation/AppConstants";
+import { GAPageID, PAGE_IDS, PageURL } from "../foundation/AppConstants";
 import { setLang } from "../foundation/CommonMember";
 import { onBridgeReady } from "../platform/device";
 import { delegate } from "../platform/dom";
@@ -14,6 +14,7 @@ import {
   onPage,
   onPopupCreate,
   onScroll,
+  setPageIdLookup,
 } from "../platform/pages";
 import { Authentication } from "../requests/Authentication";
 import { datePopup } from "../search/searchGlobals";
@@ -108,6 +109,8 @@ function keepFocusWhileScrolling(): void {
 
 /** Binds the frame; the entry module calls it before the framework starts. */
 export function installStartupFrame(options: { isIos: () => boolean }): void {
+  // A page fragment must carry the page id that the page table gives for its file.
+  setPageIdLookup((file) => PAGE_IDS[file]);
   onFrameworkStart(mobileInitTasks);
   onPage(HOME_PAGE_ID, "pagebeforecreate", () => setServiceStyles());
   onPage(HOME_PAGE_ID, "pagecreate", (page) => {
