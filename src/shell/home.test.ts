@@ -97,10 +97,10 @@ describe("start-up frame", () => {
     vi.useFakeTimers();
     installStartupFrame({ isIos: () => false });
     pages.start("home.html", onDocumentReady);
-    pages.registerPage("signup.html", {
+    pages.registerPage("SignupPage.html", {
       html: '<div data-role="page" id="signupPage"><input id="signup_fname"><input id="other"></div>',
     });
-    pages.changePage("signup.html");
+    pages.changePage("SignupPage.html");
     const field = document.getElementById("signup_fname") as HTMLInputElement;
     field.focus();
     window.dispatchEvent(new Event("scroll"));
