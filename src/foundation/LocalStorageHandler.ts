@@ -2,6 +2,7 @@
 // password and lives in the secure credential store. This module is the only code that touches them.
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
+import { safeUrl } from "../platform/safeUrl";
 import { secureStore } from "../platform/secureStore";
 import { storage } from "../platform/storage";
 import { Authentication } from "../requests/Authentication";
@@ -45,7 +46,6 @@ type Shape = (value: unknown) => boolean;
 const isObject: Shape = (v) => typeof v === "object" && v !== null && !Array.isArray(v);
 const isArray: Shape = Array.isArray;
 const isText: Shape = (v) => typeof v === "string";
-const isHttpAddress = (v: unknown): v is string => typeof v === "string" && /^https?:\/\//i.test(v.trim());
 
 interface Store {
   get(key: string): string | null;
@@ -435,7 +435,7 @@ export function saveLocCRMLink(): void {
   try {
     const link = initialiseSettings()?.CrmLink;
     if (typeof link !== "string" || link === "") return;
-    if (isHttpAddress(link)) storage.set(APPCONST.CRMLINK, link);
+    if (safeUrl(link)) storage.set(APPCONST.CRMLINK, link);
     else LogHandler.saveLog(FILE, "saveLocCRMLink", "CRM link is not a web address; ignored");
   } catch (e) {
     LogHandler.log(FILE, "saveLocCRMLink", e);
@@ -448,7 +448,7 @@ export function getLocCRMLink(): string | undefined {
   try {
     const link = storage.get(APPCONST.CRMLINK);
     if (link === null) return undefined;
-    if (isHttpAddress(link)) return link;
+    if (safeUrl(link)) return link;
     LogHandler.saveLog(FILE, "getLocCRMLink", "Stored CRM link is not a web address; ignored");
     return undefined;
   } catch (e) {

@@ -2,7 +2,7 @@
 // http(s) address is used. Callers log what is refused (`saveLog`).
 
 /**
- * The address (without surrounding spaces) when it is an absolute http or https address, else
+ * The address, as given, when it is an absolute http or https address (spaces around it allowed), else
  * undefined; with `httpsOnly`, only https (what the app itself loads from elsewhere: frames, images).
  */
 export function safeUrl(address: unknown, options: { httpsOnly?: boolean } = {}): string | undefined {
@@ -16,5 +16,5 @@ export function safeUrl(address: unknown, options: { httpsOnly?: boolean } = {})
     return undefined;
   }
   if (options.httpsOnly && url.protocol !== "https:") return undefined;
-  return text;
+  return address;
 }

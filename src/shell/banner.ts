@@ -4,6 +4,7 @@ import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { PageURL } from "../foundation/AppConstants";
 import { setShown } from "../platform/dom";
+import { safeUrl } from "../platform/safeUrl";
 import { BannerRQ } from "../requests/BannerRQ";
 import { type Banner, flags } from "./flags";
 import { redirectToPage } from "./navigation";
@@ -11,9 +12,6 @@ import { session } from "./session";
 
 export const DEFAULT_BANNER_IMG = "customers/230/img/offer_img.jpg";
 const FILE = PageURL.homePage;
-
-const isWebAddress = (value: unknown): value is string =>
-  typeof value === "string" && /^https?:\/\//i.test(value.trim());
 
 function home(): HTMLElement | null {
   return document.getElementById("index");
@@ -67,7 +65,8 @@ export function updateBannerImg(index: number): void {
   if (img instanceof HTMLImageElement) {
     img.src = DEFAULT_BANNER_IMG;
     const source = session.objFlightHandler?.langCode === "id-ID" ? record.banner_id : record.banner_en;
-    if (isWebAddress(source)) img.src = source;
+    const address = safeUrl(source);
+    if (address) img.src = address;
     else if (source)
       LogHandler.saveLog(FILE, "updateBannerImg", "Banner image is not a web address; ignored");
   }
@@ -96,7 +95,7 @@ export function getBannerRedirectUrl(record: Banner | undefined): string | null 
 export function openCurrentBanner(): boolean {
   const link = getBannerRedirectUrl(flags.bannerArr[flags.bannerImgIndex]);
   if (link === null || link === undefined || link === "") return false;
-  if (!isWebAddress(link)) {
+  if (!safeUrl(link)) {
     LogHandler.saveLog(FILE, "openBanner", "Banner link is not a web address; ignored");
     return false;
   }

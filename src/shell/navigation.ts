@@ -9,6 +9,7 @@ import { Lang_EN } from "../foundation/CommonMember";
 import { getBridge } from "../platform/device";
 import { blurInputs, hide, setShown } from "../platform/dom";
 import { changePage, historyBack } from "../platform/pages";
+import { safeUrl } from "../platform/safeUrl";
 import { DeviceHandler } from "./DeviceHandler";
 import { alertDisableBack, alertPopupToURL, connectionError } from "./dialogs";
 import { flags } from "./flags";
@@ -175,16 +176,12 @@ export function onBack(): void {
 
 /** Opens a web address in the phone's own browser; any other kind of address is refused and logged. */
 export function openLinkInSysBrowser(address: string): void {
-  let url: URL | undefined;
-  try {
-    url = new URL(String(address).trim());
-  } catch {
-    url = undefined;
-  }
-  if (!url || (url.protocol !== "https:" && url.protocol !== "http:")) {
+  const web = safeUrl(address);
+  if (!web) {
     LogHandler.saveLog(currentPageFile(), "openLinkInSysBrowser", "Not a web address; not opened");
     return;
   }
+  const url = new URL(web.trim());
   // The parser encodes what must be encoded and keeps escapes already there.
   const browser = getBridge()?.browser;
   if (browser) browser.openExternal(url.href);
