@@ -1,0 +1,2 @@
+export const SERVICE_PATH: string;
+export function devSettings(port: number): Record<string, string>;
