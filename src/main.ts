@@ -59,6 +59,7 @@ import { isIos } from "./shell/common";
 import { DeviceHandler } from "./shell/DeviceHandler";
 import { installStartupFrame, onDocumentReady, onLoad } from "./shell/home";
 import { currentPageFile } from "./shell/navigation";
+import { installNotBuiltHandler } from "./shell/notBuilt";
 import { session } from "./shell/session";
 
 await installSimulatedBridgeIfFlagged();
@@ -73,6 +74,7 @@ await Promise.all([...Object.values(pageModules), ...Object.values(hookModules)]
 registerTemplates(homeTemplates);
 installStartupFrame({ isIos });
 setFailureHandler((error) => LogHandler.log(currentPageFile(), "changePage", error));
+installNotBuiltHandler();
 // The browser's own back button is the back key of a phone.
 setBackHandler(() => (session.objDevice ?? new DeviceHandler()).backButtonHandler());
 if (document.readyState === "complete") onLoad();

@@ -1,6 +1,7 @@
-// Booking-side globals and functions that the shell and the client call: the add-on chain, the
-// passenger page, the payment page and the payment frame. Placeholders until those pages are built.
+// Booking-side globals: the passenger page, the payment page, the payment frame and the add-on pages.
+// The pages fill their page hooks when they are built.
 import type { Reply } from "../client/records";
+import { onSessionReset } from "../shell/sessionReset";
 
 /** Globals of the passenger, payment-frame, seat and meal pages that the session reset sets back. */
 export const bookingGlobals = {
@@ -30,23 +31,38 @@ export const bookingGlobals = {
   curSectorIndex: undefined as number | undefined,
 };
 
-/** The add-on chain after price confirmation, then the passenger page. */
-export function getNextPage(): void {}
-
-/** Keeps the baggage page's choices in the session object (before the login page opens). */
-export function setBaggageValues(): void {}
-
-/** The booking class of the outbound (false) or return (true) flight. */
-export function GetFlightClass(_inbound: boolean): string {
-  return "";
+/** The passenger page's state, set back by the session reset. */
+export function resetBookingDetails(): void {
+  Object.assign(bookingGlobals, {
+    adultTempl: undefined,
+    childTempl: undefined,
+    infantTempl: undefined,
+    contactTempl: undefined,
+    tempAFName: undefined,
+    tempCFName: undefined,
+    tempIFName: undefined,
+    tempAdultPassengers: undefined,
+    tempChildPassengers: undefined,
+    tempinfantPassengers: undefined,
+    tempContactDetails: undefined,
+    totalPassengers: undefined,
+    objBooking: undefined,
+    adultStr: "adult",
+    childStr: "child",
+    infantStr: "infant",
+    contactStr: "contact",
+  });
 }
 
-export function getMealsPrice(_meal: Reply): string {
-  return "0";
-}
-
-/** Opens the payment frame page for the hosted payment. */
-export function paymentRedirectPage(): void {}
-
-/** The payment frame page's loading step. */
-export function setSourceURL(): void {}
+onSessionReset(() => {
+  resetBookingDetails();
+  Object.assign(bookingGlobals, {
+    paxNames: undefined,
+    reTry: false,
+    aspxResObj: undefined,
+    curSegType: undefined,
+    curSegment: undefined,
+    curSector: undefined,
+    curSectorIndex: undefined,
+  });
+});

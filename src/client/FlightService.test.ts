@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/CommonMember";
 import { WSC } from "../foundation/enums";
+import { providePageHooks } from "../foundation/pageHooks";
 import { type HttpPostOptions, type HttpResult, httpPost } from "../platform/http";
-import { searchFlight } from "../search/searchGlobals";
 import { alertPopup, alertPopupToURL, connectionError, getNetStatus } from "../shell/dialogs";
 import { flags } from "../shell/flags";
 import { session } from "../shell/session";
@@ -19,7 +19,8 @@ vi.mock("../shell/dialogs", () => ({
   getNetStatus: vi.fn(() => true),
 }));
 vi.mock("./LogHandler", () => ({ LogHandler: { log: vi.fn(), saveLog: vi.fn() } }));
-vi.mock("../search/searchGlobals", () => ({ searchFlight: vi.fn() }));
+const searchFlight = vi.fn();
+providePageHooks({ searchFlight });
 
 const ADDRESS = "/svc/SearchAirlineFlights";
 const FILE = "FlightService-SearchAirlineFlights";

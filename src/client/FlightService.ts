@@ -4,8 +4,8 @@
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/CommonMember";
 import { WSC } from "../foundation/enums";
+import { pageHooks } from "../foundation/pageHooks";
 import { type HttpResult, httpPost } from "../platform/http";
-import { searchFlight } from "../search/searchGlobals";
 import { DeviceHandler } from "../shell/DeviceHandler";
 import { alertPopup, alertPopupToURL, connectionError } from "../shell/dialogs";
 import { flags } from "../shell/flags";
@@ -157,7 +157,7 @@ function reinitialise(current: FlightHandler | undefined): void {
     current.wscContext = undefined;
     current.initializeRS = undefined;
     current.initAttempt += 1;
-    searchFlight();
+    pageHooks.searchFlight();
     return;
   }
   if (current) current.initAttempt = 0;

@@ -1,6 +1,6 @@
 // Development and test builds only: lets browser tests start requests and raise dialogs that no page
 // of this build reaches yet. Release builds leave it out entirely.
-import { searchFlight, searchGlobals } from "../search/searchGlobals";
+import { pageHooks } from "../foundation/pageHooks";
 import { alertPopup, confirmPopup } from "../shell/dialogs";
 import { flags } from "../shell/flags";
 import { session } from "../shell/session";
@@ -8,8 +8,7 @@ import { session } from "../shell/session";
 export interface AppTestHook {
   session: typeof session;
   flags: typeof flags;
-  searchGlobals: typeof searchGlobals;
-  searchFlight: typeof searchFlight;
+  searchFlight(): void;
   alertPopup: typeof alertPopup;
   confirmPopup: typeof confirmPopup;
 }
@@ -21,5 +20,11 @@ declare global {
 }
 
 export function exposeForTests(): void {
-  window.__app = { session, flags, searchGlobals, searchFlight, alertPopup, confirmPopup };
+  window.__app = {
+    session,
+    flags,
+    searchFlight: () => pageHooks.searchFlight(),
+    alertPopup,
+    confirmPopup,
+  };
 }

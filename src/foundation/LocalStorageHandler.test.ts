@@ -5,6 +5,7 @@ import { flags } from "../shell/flags";
 import { session } from "../shell/session";
 import { APPCONST } from "./AppConstants";
 import { ControlsMessage } from "./Controls";
+import { providePageHooks } from "./pageHooks";
 
 const logged: string[] = [];
 vi.mock("../client/LogHandler", () => ({
@@ -14,11 +15,10 @@ vi.mock("../client/LogHandler", () => ({
   },
 }));
 const bound: string[] = [];
-vi.mock(import("../search/searchGlobals"), async (original) => ({
-  ...(await original()),
+providePageHooks({
   bindDepCities: (list: unknown[]) => void bound.push(`bind ${list.length}`),
   bindingRoutes: () => void bound.push("fetch"),
-}));
+});
 
 const ls = await import("./LocalStorageHandler");
 

@@ -6,13 +6,12 @@ import { safeUrl } from "../platform/safeUrl";
 import { secureStore } from "../platform/secureStore";
 import { storage } from "../platform/storage";
 import { Authentication } from "../requests/Authentication";
-import { bindDepCities, bindingRoutes } from "../search/searchGlobals";
 import { dateToFormatedString, dateToString } from "../shell/common";
 import { flags } from "../shell/flags";
-import { welcomeNote } from "../shell/homePage";
 import { session } from "../shell/session";
 import { APPCONST, PageURL } from "./AppConstants";
 import { ControlsMessage } from "./Controls";
+import { pageHooks } from "./pageHooks";
 
 const FILE = "LocalStorageHandler";
 const DEFAULT_LANGUAGE = "en-GB";
@@ -149,7 +148,7 @@ export function getLocLoginDetails(): boolean {
       return false;
     }
     handler.authenticationUserRQ = request;
-    welcomeNote();
+    pageHooks.welcomeNote();
     return true;
   } catch (e) {
     LogHandler.log(FILE, "getLocLoginDetails", e);
@@ -235,8 +234,8 @@ export function getLocRouteDetails(): void {
     if (multi) handler.multiRoutesRS = cached;
     else handler.routesRS = cached;
     const list = cached?.[root];
-    if (Array.isArray(list)) bindDepCities(list);
-    else bindingRoutes();
+    if (Array.isArray(list)) pageHooks.bindDepCities(list);
+    else pageHooks.bindingRoutes();
   } catch (e) {
     LogHandler.log(FILE, "getLocRouteDetails", e);
   }

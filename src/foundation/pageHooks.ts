@@ -12,6 +12,8 @@ export interface PageHooks {
   bindingRoutes(): void;
   bindDepCities(routes: unknown[]): void;
   datePopup(): void;
+  /** Before a login from the header icon: the results page on show forgets its chosen row. */
+  clearSelResults(): void;
   // Booking road.
   getNextPage(from?: string): void;
   setBaggageValues(): void;
@@ -19,6 +21,8 @@ export interface PageHooks {
   getMealsPrice(meal: unknown): number;
   paymentRedirectPage(): void;
   setSourceURL(): void;
+  /** After a login while the passenger page shows: the saved passengers and contact from the reply. */
+  showUserDetails(): void;
   // Account.
   loadLoginDetail(auth?: unknown): void;
   retrivePassword(email: string): void;
@@ -33,6 +37,7 @@ export type HookName = keyof PageHooks;
 /** Hooks that have a quiet default: calling them before their page exists is part of normal flows. */
 const quietDefaults: Partial<PageHooks> = {
   datePopup: () => {},
+  clearSelResults: () => {},
   welcomeNote: () => {},
   GetFlightClass: () => "",
   getMealsPrice: () => 0,
@@ -71,12 +76,14 @@ const NAMES: HookName[] = [
   "bindingRoutes",
   "bindDepCities",
   "datePopup",
+  "clearSelResults",
   "getNextPage",
   "setBaggageValues",
   "GetFlightClass",
   "getMealsPrice",
   "paymentRedirectPage",
   "setSourceURL",
+  "showUserDetails",
   "loadLoginDetail",
   "retrivePassword",
   "getBookingHistory",

@@ -3,15 +3,16 @@
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { PageURL } from "../foundation/AppConstants";
+import { providePageHooks } from "../foundation/pageHooks";
+import { activePage } from "../platform/pages";
 import { FlightRQ } from "../requests/FlightRQ";
 import { InitializeRQ } from "../requests/InitializeRQ";
 import { session } from "../shell/session";
+import { onSessionReset } from "../shell/sessionReset";
 import { initializeResponseHandler } from "../shell/sessionStart";
 
 /** Globals of the search, search-history and results pages that the session reset sets back. */
 export const searchGlobals = {
-  /** The search form record of the search last started. */
-  objFlightRQ: undefined as FlightRQ | undefined,
   fillSearchHistory: false,
   selSHObj: undefined as Reply,
   tmplOB: undefined as Reply,
@@ -43,7 +44,7 @@ export function searchFlight(): void {
   try {
     const handler = session.objFlightHandler;
     if (handler?.initializeRS && handler.wscContext) {
-      const record = searchGlobals.objFlightRQ as FlightRQ;
+      const record = session.objFlightRQ as FlightRQ;
       handler.serviceFlightSearch(
         new FlightRQ().buildFlightSearchRQ(record, handler),
         flightSearchResponseHandler,
@@ -68,3 +69,29 @@ export function bindingRoutes(): void {}
 
 /** Binds the departure cities of a route list. */
 export function bindDepCities(_routes: Reply[]): void {}
+
+/** Forgets the chosen row of the results page on show, so it marks none when shown again. */
+export function clearSelResults(): void {
+  const pageId = activePage()?.id;
+  if (pageId === "OBresult") searchGlobals.selectedOBDivID = undefined;
+  else if (pageId === "IBresult") searchGlobals.selectedIBDivID = undefined;
+}
+
+onSessionReset(() => {
+  Object.assign(searchGlobals, {
+    tmplOB: undefined,
+    selectedOBClass: undefined,
+    selectedOBFlight: undefined,
+    selectedOBDivID: undefined,
+    obCount: 0,
+    tmplIB: undefined,
+    selectedIBClass: undefined,
+    selectedIBFlight: undefined,
+    selectedIBDivID: undefined,
+    ibCount: 0,
+    fillSearchHistory: false,
+    selSHObj: undefined,
+  });
+});
+
+providePageHooks({ initService, searchFlight, clearSelResults });

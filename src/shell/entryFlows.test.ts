@@ -5,14 +5,6 @@ import type { DeviceHandler } from "./DeviceHandler";
 const calls: string[] = [];
 const note = (name: string) =>
   vi.fn((arg?: unknown) => void calls.push(arg === undefined ? name : `${name} ${arg}`));
-vi.mock(import("../search/searchGlobals"), async (original) => ({
-  ...(await original()),
-  initService: note("initService"),
-}));
-vi.mock(import("../account/accountGlobals"), async (original) => ({
-  ...(await original()),
-  loadLoginDetail: note("loadLoginDetail"),
-}));
 vi.mock(import("./navigation"), async (original) => ({
   ...(await original()),
   redirectToPage: note("page"),
@@ -26,6 +18,8 @@ vi.mock(import("../platform/pages"), async (original) => ({
   activePage: () => document.querySelector<HTMLElement>(".ui-page-active") ?? undefined,
 }));
 
+const { providePageHooks } = await import("../foundation/pageHooks");
+providePageHooks({ initService: note("initService"), loadLoginDetail: note("loadLoginDetail") });
 const entry = await import("./entryFlows");
 const { flags } = await import("./flags");
 const { session } = await import("./session");

@@ -1,19 +1,17 @@
 // Ways in from the home menu and the header user icon: search, my bookings, profile and login, by
 // network, login and server-session state.
-import { loadLoginDetail } from "../account/accountGlobals";
-import { setBaggageValues } from "../booking/bookingGlobals";
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Login } from "../foundation/enums";
+import { pageHooks } from "../foundation/pageHooks";
 import { activePage } from "../platform/pages";
 import type { Authentication } from "../requests/Authentication";
 import { AdultRQ } from "../requests/BookingRQ";
 import { mBookingdRQ } from "../requests/ManageBookingsRQ";
-import { initService, readInputData } from "../search/searchGlobals";
 import { DeviceHandler } from "./DeviceHandler";
 import { connectionError } from "./dialogs";
-import { clearSelResults, flags } from "./flags";
+import { flags } from "./flags";
 import { isHomePage, redirectToHome, redirectToPage } from "./navigation";
 import { session } from "./session";
 import { dispatchState } from "./sessionStart";
@@ -86,7 +84,7 @@ export function mBookingHandler(): void {
       if (sessionOpen()) mBooking();
       else {
         flags.doMBookingInit = true;
-        initService();
+        pageHooks.initService();
       }
     } else {
       showLoginPopup(Login.Mybooking);
@@ -148,10 +146,10 @@ export function showUserProfilePopup(): void {
 /** Logs in now when a server session is open, else once the session start has opened one. */
 export function startLoginProcess(auth?: Authentication): void {
   try {
-    if (sessionOpen()) loadLoginDetail(auth);
+    if (sessionOpen()) pageHooks.loadLoginDetail(auth);
     else {
       dispatchState.loginWaitsForSession = true;
-      initService();
+      pageHooks.initService();
     }
   } catch (e) {
     LogHandler.log(FILE, "startLoginProcess", e);
@@ -191,7 +189,7 @@ function saveFormState(): void {
   switch (activePage()?.id) {
     case "searchpage":
       try {
-        handler.fObj = readInputData(false);
+        handler.fObj = pageHooks.readInputData(false);
       } catch (e) {
         handler.fObj = undefined;
         LogHandler.log(FILE, "openLogin-readInputData", `readInputData${String(e)}`);
@@ -212,7 +210,7 @@ function saveFormState(): void {
       break;
     }
     case "baggage":
-      setBaggageValues();
+      pageHooks.setBaggageValues();
       break;
   }
 }
@@ -221,7 +219,7 @@ function saveFormState(): void {
 export function openLogin(): void {
   setTimeout(() => {
     try {
-      clearSelResults();
+      pageHooks.clearSelResults();
       saveFormState();
       if (!online()) connectionError();
       else if (session.objFlightHandler?.authenticationUserRS && flags.isUserLogin) showUserProfilePopup();

@@ -1,12 +1,9 @@
 // Global state of the app shell: request state, login state, pending actions, page hand-offs,
 // device facts, screen sizes and banner state, and the session reset. Pages read and write these
-// properties directly; the globals of other pages live in their own modules.
-import { accountGlobals } from "../account/accountGlobals";
-import { bookingGlobals } from "../booking/bookingGlobals";
+// properties directly; the globals of a page live in its own module, which registers their reset.
 import { getLocIsNoReset, lsResetAll, saveLocIsNoReset } from "../foundation/LocalStorageHandler";
-import { activePage } from "../platform/pages";
-import { searchGlobals } from "../search/searchGlobals";
 import { session } from "./session";
+import { runSessionResets } from "./sessionReset";
 import { dispatchState } from "./sessionStart";
 
 export interface Banner {
@@ -27,6 +24,8 @@ export const flags = {
   signUpLogin: false,
   isForgotPWD: false,
   doMBookingInit: false,
+  /** The booking-history page's fetch waits for the server session; the session reset leaves it. */
+  bookingHistoryInit: false,
   userEdit: false,
   doMBookingLoging: false,
   doMyProfileLogin: false,
@@ -57,21 +56,20 @@ export function resetALL(): void {
   session.objFlightHandler = undefined;
   session.objAuth = undefined;
   flags.isUserLogin = false;
-  searchGlobals.objFlightRQ = undefined;
+  session.objFlightRQ = undefined;
 
   flags.isForgotPWD = false;
   flags.doLoginAction = false;
   flags.doMyProfileLogin = false;
   flags.doMBookingLoging = false;
   flags.checkINCall = false;
-  accountGlobals.objSignup = undefined;
   flags.signUpLogin = false;
   flags.userEdit = false;
   flags.isLocalLogin = false;
   flags.goMyProfile = false;
   // A session start that failed must not run its fetch at a later, unrelated session start.
   flags.doMBookingInit = false;
-  accountGlobals.bookingHistoryInit = false;
+  flags.bookingHistoryInit = false;
   dispatchState.loginWaitsForSession = false;
 
   // A request in flight is not aborted; its reply is dropped by the transport.
@@ -79,65 +77,14 @@ export function resetALL(): void {
   flags.isAjaxRunning = false;
   flags.isOfferCall = false;
 
-  Object.assign(searchGlobals, {
-    tmplOB: undefined,
-    selectedOBClass: undefined,
-    selectedOBFlight: undefined,
-    selectedOBDivID: undefined,
-    obCount: 0,
-    tmplIB: undefined,
-    selectedIBClass: undefined,
-    selectedIBFlight: undefined,
-    selectedIBDivID: undefined,
-    ibCount: 0,
-  });
-  resetBookingDetails();
-  searchGlobals.fillSearchHistory = false;
-  searchGlobals.selSHObj = undefined;
-  bookingGlobals.paxNames = undefined;
   flags.myBook = false;
-  bookingGlobals.reTry = false;
-  bookingGlobals.aspxResObj = undefined;
   flags.isFromAirport = false;
-  bookingGlobals.curSegType = undefined;
-  bookingGlobals.curSegment = undefined;
-  bookingGlobals.curSector = undefined;
-  bookingGlobals.curSectorIndex = undefined;
+  runSessionResets();
 
   if (getLocIsNoReset() !== true) {
     lsResetAll();
     saveLocIsNoReset(true);
   }
-}
-
-/** The passenger page's state. */
-export function resetBookingDetails(): void {
-  Object.assign(bookingGlobals, {
-    adultTempl: undefined,
-    childTempl: undefined,
-    infantTempl: undefined,
-    contactTempl: undefined,
-    tempAFName: undefined,
-    tempCFName: undefined,
-    tempIFName: undefined,
-    tempAdultPassengers: undefined,
-    tempChildPassengers: undefined,
-    tempinfantPassengers: undefined,
-    tempContactDetails: undefined,
-    totalPassengers: undefined,
-    objBooking: undefined,
-    adultStr: "adult",
-    childStr: "child",
-    infantStr: "infant",
-    contactStr: "contact",
-  });
-}
-
-/** Forgets the chosen row of the results page on show, so it marks none when shown again. */
-export function clearSelResults(): void {
-  const pageId = activePage()?.id;
-  if (pageId === "OBresult") searchGlobals.selectedOBDivID = undefined;
-  else if (pageId === "IBresult") searchGlobals.selectedIBDivID = undefined;
 }
 
 /** Window sizes, measured again at every home showing. */

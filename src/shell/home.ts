@@ -5,6 +5,7 @@ import { LogHandler } from "../client/LogHandler";
 import { setServiceStyles } from "../customerCustomization/base";
 import { GAPageID, PAGE_IDS, PageURL } from "../foundation/AppConstants";
 import { setLang } from "../foundation/CommonMember";
+import { pageHooks } from "../foundation/pageHooks";
 import { onBridgeReady } from "../platform/device";
 import { delegate } from "../platform/dom";
 import {
@@ -17,7 +18,6 @@ import {
   setPageIdLookup,
 } from "../platform/pages";
 import { Authentication } from "../requests/Authentication";
-import { datePopup } from "../search/searchGlobals";
 import { bindBanners, requestBanners } from "./banner";
 import { DeviceHandler } from "./DeviceHandler";
 import { openLogin } from "./entryFlows";
@@ -125,7 +125,7 @@ export function installStartupFrame(options: { isIos: () => boolean }): void {
   });
   onPopupCreate(() => popupPosition());
   window.addEventListener("orientationchange", () => {
-    if (options.isIos()) datePopup();
+    if (options.isIos()) pageHooks.datePopup();
     popupPosition();
   });
   keepFocusWhileScrolling();

@@ -10,6 +10,7 @@ import {
   getLocLoginDetails,
   saveLocLanguage,
 } from "../foundation/LocalStorageHandler";
+import { providePageHooks } from "../foundation/pageHooks";
 import { setShown } from "../platform/dom";
 import { openCurrentBanner, resetBannerView } from "./banner";
 import { myBookingOpen, myProfileOpen, openSearch } from "./entryFlows";
@@ -203,3 +204,6 @@ export function bindHomePage(page: HTMLElement): void {
   const select = page.querySelector("#lang");
   if (select instanceof HTMLSelectElement) select.addEventListener("change", () => onLanguageChange(select));
 }
+
+// The stored login's restore marks the header through the seam, so the storage records need no shell.
+providePageHooks({ welcomeNote });

@@ -9,13 +9,6 @@ const record =
   (...args: unknown[]) =>
     void calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a) ?? "-").join(",")})` : name);
 
-vi.mock(import("../account/accountGlobals"), async (original) => ({
-  ...(await original()),
-  loadLoginDetail: vi.fn(record("loadLoginDetail")),
-  retrivePassword: vi.fn(record("retrivePassword")),
-  getBookingHistory: vi.fn(record("getBookingHistory")),
-  updateUserProfile: vi.fn(record("updateUserProfile")),
-}));
 vi.mock(import("./entryFlows"), async (original) => ({
   ...(await original()),
   mBooking: vi.fn(record("mBooking")),
@@ -39,10 +32,15 @@ vi.mock(import("../platform/pages"), async (original) => ({
   activePage: () => document.querySelector<HTMLElement>(".ui-page-active") ?? undefined,
 }));
 
+const { providePageHooks } = await import("../foundation/pageHooks");
+providePageHooks({
+  loadLoginDetail: record("loadLoginDetail"),
+  retrivePassword: record("retrivePassword"),
+  getBookingHistory: record("getBookingHistory"),
+  updateUserProfile: record("updateUserProfile"),
+});
 const { initializeResponseHandler, dispatchState } = await import("./sessionStart");
 const { flags } = await import("./flags");
-const { accountGlobals } = await import("../account/accountGlobals");
-const { searchGlobals } = await import("../search/searchGlobals");
 const { session } = await import("./session");
 const { Lang_EN } = await import("../foundation/CommonMember");
 const ALERT = () =>
@@ -61,7 +59,7 @@ let handler: FlightHandler;
 
 function setFlags(names: string[]): void {
   for (const name of names) {
-    if (name === "bookingHistoryInit") accountGlobals.bookingHistoryInit = true;
+    if (name === "bookingHistoryInit") flags.bookingHistoryInit = true;
     else if (name === "loginWaitsForSession") dispatchState.loginWaitsForSession = true;
     else (flags as unknown as Record<string, boolean>)[name] = true;
   }
@@ -69,7 +67,7 @@ function setFlags(names: string[]): void {
 function setFlagsNow(): string[] {
   const names = ["doLoginAction", "signUpLogin", "isForgotPWD", "doMBookingInit", "userEdit", "isLocalLogin"];
   const set = names.filter((n) => (flags as unknown as Record<string, boolean>)[n]);
-  if (accountGlobals.bookingHistoryInit) set.push("bookingHistoryInit");
+  if (flags.bookingHistoryInit) set.push("bookingHistoryInit");
   if (dispatchState.loginWaitsForSession) set.push("loginWaitsForSession");
   return set;
 }
@@ -87,7 +85,7 @@ beforeEach(() => {
   ]) {
     (flags as unknown as Record<string, boolean>)[n] = false;
   }
-  accountGlobals.bookingHistoryInit = false;
+  flags.bookingHistoryInit = false;
   dispatchState.loginWaitsForSession = false;
   document.body.innerHTML =
     '<div data-role="page" id="flightLogin" class="ui-page-active"><input id="uNameFpwd" value="a@b.example"></div>' +
@@ -158,7 +156,7 @@ describe("initializeResponseHandler", () => {
 
   it("sends the search on the search page when no other action waits, even after a spent login", () => {
     document.body.innerHTML = '<div data-role="page" id="searchpage" class="ui-page-active"></div>';
-    searchGlobals.objFlightRQ = { dCity: "CGK" } as FlightRQ;
+    session.objFlightRQ = { dCity: "CGK" } as FlightRQ;
     setFlags(["doLoginAction", "isLocalLogin"]);
     initializeResponseHandler(REPLY, true);
     expect(calls).toEqual(['serviceFlightSearch({"from":"CGK"},-)']);
@@ -212,7 +210,7 @@ describe("initializeResponseHandler", () => {
 
   it("a search with no search record is logged under the search page", () => {
     document.body.innerHTML = '<div data-role="page" id="searchpage" class="ui-page-active"></div>';
-    searchGlobals.objFlightRQ = undefined;
+    session.objFlightRQ = undefined;
     initializeResponseHandler(REPLY, true);
     expect(calls[0]).toMatch(/^log\("search.html","initializeResponseHandler"/);
   });

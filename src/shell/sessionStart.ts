@@ -1,20 +1,13 @@
 // Session-start dispatch: the reply of "InitializePVService" opens the server session, stores the
 // settings it hands out and resumes the one pending action that waited for it.
-import {
-  accountGlobals,
-  getBookingHistory,
-  loadLoginDetail,
-  retrivePassword,
-  updateUserProfile,
-} from "../account/accountGlobals";
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/CommonMember";
 import { saveLocCRMLink, saveLocPushID, saveLocRouteVersion } from "../foundation/LocalStorageHandler";
+import { pageHooks } from "../foundation/pageHooks";
 import { activePage } from "../platform/pages";
 import { FlightRQ } from "../requests/FlightRQ";
-import { flightSearchResponseHandler, searchGlobals } from "../search/searchGlobals";
 import { alertPopup } from "./dialogs";
 import { mBooking } from "./entryFlows";
 import { flags } from "./flags";
@@ -55,28 +48,28 @@ export function initializeResponseHandler(initRes: Reply, initStatus: boolean): 
     const loginWaits = dispatchState.loginWaitsForSession;
     if (loginWaits && (flags.doLoginAction || flags.signUpLogin)) {
       dispatchState.loginWaitsForSession = false;
-      loadLoginDetail(session.objAuth);
+      pageHooks.loadLoginDetail(session.objAuth);
     } else if (flags.isForgotPWD) {
       flags.isForgotPWD = false;
-      retrivePassword(fieldText("uNameFpwd"));
+      pageHooks.retrivePassword(fieldText("uNameFpwd"));
     } else if (flags.doMBookingInit) {
       flags.doMBookingInit = false;
       mBooking();
-    } else if (accountGlobals.bookingHistoryInit) {
-      accountGlobals.bookingHistoryInit = false;
-      getBookingHistory(fieldText("bhEmail"));
+    } else if (flags.bookingHistoryInit) {
+      flags.bookingHistoryInit = false;
+      pageHooks.getBookingHistory(fieldText("bhEmail"));
     } else if (flags.userEdit) {
       flags.userEdit = false;
-      updateUserProfile();
+      pageHooks.updateUserProfile();
     } else if (loginWaits && flags.isLocalLogin) {
       dispatchState.loginWaitsForSession = false;
-      loadLoginDetail();
+      pageHooks.loadLoginDetail();
     } else if (activePage()?.id === "searchpage") {
-      const record = searchGlobals.objFlightRQ;
+      const record = session.objFlightRQ;
       if (!record) throw new Error("No search form record");
       handler.serviceFlightSearch(
         new FlightRQ().buildFlightSearchRQ(record, handler),
-        flightSearchResponseHandler,
+        pageHooks.flightSearchResponseHandler,
       );
     }
   } catch (e) {

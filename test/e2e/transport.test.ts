@@ -120,7 +120,7 @@ describe("transport", () => {
       await nextReply(base(), "SearchAirlineFlights", { kind: "status", status: 400 });
     await page.evaluate(() => {
       const w = window as unknown as TestWindow;
-      w.__app.searchGlobals.objFlightRQ = Object.assign(Object.create(null), {
+      w.__app.session.objFlightRQ = Object.assign(Object.create(null), {
         dCity: "CGK",
         aCity: "DPS",
         dDate: new Date(2030, 2, 5),

@@ -1,0 +1,76 @@
+// A flow that reaches a page this build does not hold yet ends in the "not built" path: an error
+// record, the internal-error alert, the loader hidden and the home page, never a hung loader.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { errorRecords, reset } from "../../simulator/control";
+import { type AppPage, appUrl, launch, openApp } from "./harness";
+
+const LOGIN_REPLY = {
+  MobileAuthenticateUserResult: {
+    ResultMsg: { IsSuccess: true },
+    UserName: "budi@example.com",
+    Profile: { Title: "Mr.", FirstName: "Budi", SurName: "Santoso", PaxLoginId: 7 },
+  },
+};
+const LOGIN_RQ = { argEn: { UserName: "budi@example.com", Password: "secret1" } };
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+let dialogs: string[];
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await reset(new URL(appUrl()).origin);
+  app = await openApp(browser);
+  page = app.page;
+  dialogs = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  // A stored login (left in plain storage, moved to the secure store at the showing).
+  await page.evaluate(
+    ([reply, request]) => {
+      localStorage.setItem("appLogin", JSON.stringify(reply));
+      localStorage.setItem("appLoginRQ", JSON.stringify(request));
+    },
+    [LOGIN_REPLY, LOGIN_RQ],
+  );
+  await page.reload();
+  await page.waitForSelector("#index.ui-page-active");
+  expect(await page.getAttribute("#index .user-login", "data-status")).toBe("online");
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe("a stored login and a page not built yet", () => {
+  it.each([
+    ["Search Flight", "#index #search-flight"],
+    ["Profile", "#index #myProfile"],
+  ])("%s ends on the home page with the loader hidden", async (_name, button) => {
+    const base = new URL(appUrl()).origin;
+    await page.click(button);
+    await expect.poll(() => dialogs).toEqual(["Internal Error. Please try again"]);
+    await page.waitForSelector("#index.ui-page-active");
+    await expect.poll(() => page.isHidden("#loader")).toBe(true);
+    // One record, named by the hook: the shell's "not built" path, not a caller's failure.
+    await expect
+      .poll(async () =>
+        (await errorRecords<{ argEn: Record<string, string> }>(base)).map((r) => [
+          r.argEn.FunctionName,
+          r.argEn.Exception,
+        ]),
+      )
+      .toEqual([["loadLoginDetail", '"Not built: loadLoginDetail"']]);
+    // The home page still works: the user is still logged in and can tap again.
+    expect(await page.getAttribute("#index .user-login", "data-status")).toBe("online");
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
