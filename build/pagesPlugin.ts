@@ -1,5 +1,7 @@
 // Build step for page markup: page fragments and the home document carry their Handlebars templates
 // inline; they are precompiled here so the app never compiles a template (and never needs eval).
+// A template with raw output (`{{{ }}}`, `{{& }}`) fails the build: text from the service or from
+// storage is inserted as text, and a helper that builds markup escapes what it inserts.
 import { readFileSync } from "node:fs";
 import Handlebars from "handlebars";
 import type { Plugin } from "vite";
@@ -11,10 +13,36 @@ export interface SplitMarkup {
   templates: Record<string, string>;
 }
 
-/** Takes the inline templates out of a page's markup and precompiles each one. */
-export function splitTemplates(markup: string): SplitMarkup {
+/** Where a template uses raw output: "line:column" of each such expression. */
+export function rawOutputIn(body: string): string[] {
+  const found: string[] = [];
+  const walk = (node: unknown): void => {
+    if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === "object") {
+      const statement = node as Partial<hbs.AST.MustacheStatement>;
+      if (statement.type === "MustacheStatement" && statement.escaped === false && statement.loc) {
+        found.push(`${statement.loc.start.line}:${statement.loc.start.column + 1}`);
+      }
+      for (const [key, value] of Object.entries(node)) if (key !== "loc") walk(value);
+    }
+  };
+  walk(Handlebars.parse(body));
+  return found;
+}
+
+/**
+ * Takes the inline templates out of a page's markup and precompiles each one; refuses a template
+ * with raw output (`source` names the file in the message).
+ */
+export function splitTemplates(markup: string, source = "page markup"): SplitMarkup {
   const templates: Record<string, string> = {};
   const html = markup.replace(TEMPLATE_RE, (_m, id: string, body: string) => {
+    const raw = rawOutputIn(body.trim());
+    if (raw.length > 0) {
+      throw new Error(
+        `Template "${id}" in ${source} uses raw output ({{{ }}} or {{& }}) at ${raw.join(", ")}: use {{ }}`,
+      );
+    }
     templates[id] = Handlebars.precompile(body.trim()) as string;
     return "";
   });
@@ -41,20 +69,21 @@ export function pagesPlugin(options: { homeDocument: string; csp: string }): Plu
     load(id) {
       if (id === `\0${HOME_TEMPLATES}`) {
         this.addWatchFile(options.homeDocument);
-        return templatesModule(splitTemplates(readFileSync(options.homeDocument, "utf8")).templates);
+        const markup = readFileSync(options.homeDocument, "utf8");
+        return templatesModule(splitTemplates(markup, options.homeDocument).templates);
       }
       if (id.endsWith(".html?page")) {
         const file = id.slice(0, -"?page".length);
         this.addWatchFile(file);
-        const { html, templates } = splitTemplates(readFileSync(file, "utf8"));
+        const { html, templates } = splitTemplates(readFileSync(file, "utf8"), file);
         return `${templatesModule(templates)}export const html = ${JSON.stringify(html.trim())};\n`;
       }
       return null;
     },
     transformIndexHtml: {
       order: "pre",
-      handler(html) {
-        const stripped = splitTemplates(html).html;
+      handler(html, context) {
+        const stripped = splitTemplates(html, context.filename).html;
         return stripped.replace("%APP_CSP%", options.csp);
       },
     },
