@@ -45,17 +45,19 @@ export const escapeExpression = Handlebars.Utils.escapeExpression;
 
 /**
  * Markup for a helper to hand back: every inserted value is escaped, except markup that is itself
- * safe (a `SafeString`, e.g. another `safeMarkup` or the block's `options.fn(this)`).
+ * safe (a `SafeString`, e.g. another `safeMarkup` or the block's `options.fn(this)`); a list inserts
+ * its entries one after another, each by the same rule.
  * safeMarkup`<li class="x">${name}</li>`
  */
 export function safeMarkup(strings: TemplateStringsArray, ...values: unknown[]): SafeString {
+  const part = (value: unknown): string => {
+    if (Array.isArray(value)) return value.map(part).join("");
+    if (value instanceof Handlebars.SafeString) return (value as SafeString).toHTML();
+    return escapeExpression(value as string | null | undefined);
+  };
   let text = strings[0];
   values.forEach((value, i) => {
-    const part =
-      value instanceof Handlebars.SafeString
-        ? (value as SafeString).toHTML()
-        : escapeExpression(value as string | null | undefined);
-    text += part + strings[i + 1];
+    text += part(value) + strings[i + 1];
   });
   return new Handlebars.SafeString(text);
 }

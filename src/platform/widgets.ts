@@ -120,7 +120,7 @@ function showChoice(select: HTMLSelectElement): void {
   const frame = frameOf(select);
   if (!frame) return;
   const button = select.parentElement as HTMLElement;
-  button.dataset.text = select.selectedOptions[0]?.textContent ?? "";
+  button.dataset.text = select.options[select.selectedIndex]?.textContent ?? "";
   frame.classList.toggle("ui-select-placeholder", select.value === "");
   frame.classList.toggle("ui-state-disabled", select.disabled);
 }

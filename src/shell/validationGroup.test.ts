@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { LogHandler } from "../client/LogHandler";
 import { Lang_EN } from "../foundation/CommonMember";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
+import { enhanceWidgets } from "../platform/widgets";
 import { alertPopup } from "./dialogs";
 import {
   checkEmail,
@@ -205,5 +206,16 @@ describe("passing lists and edge cases", () => {
     expect(log).toHaveBeenCalledWith("validationGroup", "checkNull", expect.any(Error));
     expect(() => checkMinLength(["missing_"], "1")).toThrow();
     expect(alertPopup).not.toHaveBeenCalled();
+  });
+});
+
+describe("a select framed by the page framework", () => {
+  it("has its frame marked by a failed check", () => {
+    document.body.innerHTML =
+      '<div id="form"><select id="nationality_1" name="Nationality"><option value="">-</option></select></div>';
+    enhanceWidgets(document.getElementById("form") as HTMLElement);
+    expect(checkNull(["nationality_"], "1")).toBe(false);
+    const frame = document.getElementById("nationality_1")?.parentElement?.parentElement;
+    expect(frame?.className).toBe("ui-select ui-select-placeholder error");
   });
 });
