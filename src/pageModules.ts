@@ -8,6 +8,7 @@ type Loader = () => Promise<unknown>;
 /** Page file -> the module that registers that page. */
 export const pageModules: Record<string, Loader> = {
   [PageURL.FlightSearchPageURL]: () => import("./search/search"),
+  [PageURL.priceconfirmPageURL]: () => import("./search/priceConfirm"),
 };
 
 /** Hook -> the module that fills it (needed when a hook is called before its page was visited). */
