@@ -1,5 +1,6 @@
 // Where each page's module and each page hook live, so a module can be loaded when first needed.
-// A page folder adds a line here for each page file it serves and each hook it fills.
+// A page folder adds a line here for each page file it serves and each hook it fills, and names in
+// `nextPages` the pages a user goes on to from each of its pages (their modules are fetched ahead).
 import { PageURL } from "./foundation/AppConstants";
 import type { HookName } from "./foundation/pageHooks";
 
@@ -9,7 +10,33 @@ type Loader = () => Promise<unknown>;
 export const pageModules: Record<string, Loader> = {
   [PageURL.FlightSearchPageURL]: () => import("./search/search"),
   [PageURL.priceconfirmPageURL]: () => import("./search/priceConfirm"),
+  [PageURL.loginFlight]: () => import("./account/login"),
+  [PageURL.bookingPageURL]: () => import("./booking/passengerPage"),
 };
 
 /** Hook -> the module that fills it (needed when a hook is called before its page was visited). */
-export const hookModules: Partial<Record<HookName, Loader>> = {};
+export const hookModules: Partial<Record<HookName, Loader>> = {
+  loadLoginDetail: () => import("./account/login"),
+  logout: () => import("./account/login"),
+  retrivePassword: () => import("./account/login"),
+  getNextPage: () => import("./booking/addOnChain"),
+  showUserDetails: () => import("./booking/passengerPage"),
+};
+
+const P = PageURL;
+
+/** Page file -> the pages reachable from it, whose modules are loaded while it shows (no tap waits). */
+export const nextPages: Record<string, string[]> = {
+  [P.homePage]: [P.FlightSearchPageURL, P.loginFlight, P.myBookingURL, P.signupPageURL, P.SearchHistory],
+  [P.FlightSearchPageURL]: [P.outboundPageURL, P.airportsURL, P.loginFlight],
+  [P.outboundPageURL]: [P.inboundPageURL, P.priceconfirmPageURL],
+  [P.inboundPageURL]: [P.priceconfirmPageURL],
+  [P.priceconfirmPageURL]: [P.travelInsurancePageURL, P.seatSelection, P.bookingPageURL],
+  [P.travelInsurancePageURL]: [P.bookingPageURL],
+  [P.seatSelection]: [P.baggageSelection, P.mealsSelection, P.bookingPageURL],
+  [P.baggageSelection]: [P.mealsSelection, P.bookingPageURL],
+  [P.mealsSelection]: [P.bookingPageURL],
+  [P.bookingPageURL]: [P.paymentPageURL, P.loginFlight],
+  [P.paymentPageURL]: [P.aspxPageHolderURL],
+  [P.loginFlight]: [P.signupPageURL, P.myBookingURL],
+};

@@ -1,4 +1,5 @@
 // Which builder answers which operation. A data module for an operation replaces its minimal entry.
+import { accountHandlers } from "./accounts";
 import { appGetBannerSettings } from "./banners";
 import { logs, saveWebCheckIN } from "./logs";
 import { minimalHandlers } from "./minimal";
@@ -7,6 +8,7 @@ import type { HandlerTable } from "./table";
 
 export const handlers: HandlerTable = {
   ...minimalHandlers,
+  ...accountHandlers,
   InitializePVService: initializePVService,
   App_GetBannerSettings: appGetBannerSettings,
   Logs: logs,

@@ -1,0 +1,144 @@
+// The login itself: the AuthenticateUser request (typed or the stored one again), the reply rule,
+// the route after a login, logout and the return from the login page.
+
+import { LogHandler } from "../client/LogHandler";
+import type { Reply } from "../client/records";
+import { PageURL } from "../foundation/AppConstants";
+import { Lang_EN } from "../foundation/Lang_EN";
+import { ControlsMessage } from "../foundation/Controls";
+import { Toast } from "../foundation/enums";
+import { clearLocLoginDetails, saveLocLoginDetails } from "../foundation/LocalStorageHandler";
+import { pageHooks } from "../foundation/pageHooks";
+import { activePage } from "../platform/pages";
+import { Authentication } from "../requests/Authentication";
+import { alertPopup, showToastMsg } from "../shell/dialogs";
+import { mBookingHandler } from "../shell/entryFlows";
+import { flags } from "../shell/flags";
+import { welcomeNote } from "../shell/homePage";
+import { getPageURL, redirectToPage } from "../shell/navigation";
+import { session } from "../shell/session";
+
+const FILE = PageURL.loginFlight;
+const TOAST_DELAY_MS = 100;
+
+function nonEmpty(value: unknown): boolean {
+  return typeof value === "string" && value !== "";
+}
+
+/** The reply rule: the root, its success flag, and a user name and password both present. */
+export function isLoginSuccess(reply: Reply): boolean {
+  const result = reply?.MobileAuthenticateUserResult;
+  return (
+    result != null &&
+    typeof result === "object" &&
+    result.ResultMsg?.IsSuccess === true &&
+    nonEmpty(result.UserName) &&
+    nonEmpty(result.Password)
+  );
+}
+
+/** A copy of a login reply without its two password fields: the app keeps no password in it. */
+export function withoutPasswords(reply: Reply): Reply {
+  const copy = structuredClone(reply);
+  const result = copy?.MobileAuthenticateUserResult;
+  if (result && typeof result === "object") {
+    delete result.Password;
+    if (result.Profile && typeof result.Profile === "object") delete result.Profile.Password;
+  }
+  return copy;
+}
+
+/**
+ * Sends AuthenticateUser: the kept request again when no credentials are given while a user counts as
+ * logged in (the local login), else a new request from the credentials holder.
+ */
+export function loadLoginDetail(auth?: Authentication): void {
+  try {
+    const handler = session.objFlightHandler;
+    if (!handler) return;
+    const kept = handler.authenticationUserRQ;
+    const body =
+      !auth && flags.isUserLogin && kept
+        ? kept
+        : new Authentication().buildAuthenticateUserRQ(
+            auth ?? session.objAuth ?? new Authentication(),
+            handler,
+          );
+    handler.serivceAuthenticateUser(body, authenticationUserResponseHandler);
+  } catch (e) {
+    LogHandler.log(FILE, "loadLoginDetail", e);
+  }
+}
+
+export function authenticationUserResponseHandler(reply: Reply, _ok?: boolean): void {
+  const handler = session.objFlightHandler;
+  try {
+    if (handler && isLoginSuccess(reply)) {
+      handler.authenticationUserRS = withoutPasswords(reply);
+      flags.isUserLogin = true;
+      saveLocLoginDetails();
+      welcomeNote();
+      routeAfterLogin();
+      if (flags.doLoginAction) {
+        setTimeout(
+          () => showToastMsg(ControlsMessage.mLang_alertMsg_successLogin, Toast.long, Toast.bottom),
+          TOAST_DELAY_MS,
+        );
+      }
+    } else if (flags.isLocalLogin) {
+      logout();
+      flags.isLocalLogin = false;
+    } else {
+      alertPopup(Lang_EN.alertTitle, Lang_EN.invalidUnamePwdMsg);
+    }
+    handler?.stopPBar();
+  } catch (e) {
+    LogHandler.log(FILE, "authenticationUserResponseHandler", e);
+  }
+}
+
+/** The first row that holds decides where a successful login goes. */
+export function routeAfterLogin(): void {
+  if (activePage()?.id === "bookingPage") pageHooks.showUserDetails();
+  else if (flags.doMBookingLoging) mBookingHandler();
+  else if (flags.doMyProfileLogin) redirectToPage(PageURL.signupPageURL);
+  else if (flags.signUpLogin) redirectToPage(PageURL.FlightSearchPageURL);
+  else if (flags.isLocalLogin && flags.goMyProfile) {
+    flags.goMyProfile = false;
+    redirectToPage(PageURL.signupPageURL);
+  } else if (flags.isLocalLogin) {
+    flags.isLocalLogin = false;
+    redirectToPage(PageURL.FlightSearchPageURL);
+  } else goBackLogin();
+}
+
+export function logout(): void {
+  try {
+    for (const icon of document.querySelectorAll(".user-login")) icon.removeAttribute("data-status");
+    const handler = session.objFlightHandler;
+    if (handler) {
+      handler.authenticationUserRS = undefined;
+      handler.authenticationUserRQ = undefined;
+    }
+    setTimeout(
+      () => showToastMsg(ControlsMessage.mLang_alertMsg_successLogout, Toast.long, Toast.bottom),
+      TOAST_DELAY_MS,
+    );
+    flags.isUserLogin = false;
+    clearLocLoginDetails();
+    const homeName = document.getElementById("userName");
+    if (homeName) homeName.textContent = "";
+    goBackLogin();
+  } catch (e) {
+    LogHandler.log(FILE, "logout", e);
+  }
+}
+
+/** Leaves the login page towards the page shown before it. */
+export function goBackLogin(): void {
+  const previous = flags.prevPageFlight;
+  const handler = session.objFlightHandler;
+  if (previous === "bookingPage" && handler) handler.tempAdultDetail = undefined;
+  if (previous === "myBooking" && !flags.isUserLogin) redirectToPage(PageURL.homePage);
+  else redirectToPage(getPageURL(previous));
+}
