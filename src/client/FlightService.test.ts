@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageURL } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
 import { WSC } from "../foundation/enums";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { providePageHooks } from "../foundation/pageHooks";
 import { type HttpPostOptions, type HttpResult, httpPost } from "../platform/http";
 import { alertPopup, alertPopupToURL, connectionError, getNetStatus } from "../shell/dialogs";

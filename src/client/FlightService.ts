@@ -2,8 +2,8 @@
 // turns every outcome that is not a good reply into an error record and, where the rules say so, an
 // alert, a return home or a fresh server session. A page learns of success only through its handler.
 import { PageURL } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
 import { WSC } from "../foundation/enums";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { pageHooks } from "../foundation/pageHooks";
 import { type HttpResult, httpPost } from "../platform/http";
 import { DeviceHandler } from "../shell/DeviceHandler";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageURL } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { httpPost } from "../platform/http";
 import { checkInRQ } from "../requests/checkInRQ";
 import { alertPopupToURL } from "../shell/dialogs";

@@ -1,7 +1,7 @@
 // Remote error log: failures are recorded by the booking service's "Logs" operation, web check-ins
 // by its "SaveWebCheckIN" operation. Nothing waits for these posts and nothing reads their replies.
 import { PageURL } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { settings } from "../foundation/settings";
 import { httpPost } from "../platform/http";
 import { type ErrorRecord, ErrorRQ } from "../requests/ErrorRQ";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { APPCONST } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
 import { ControlsMessage } from "../foundation/Controls";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { settings } from "../foundation/settings";
 import * as base from "./base";
 

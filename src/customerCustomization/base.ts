@@ -2,8 +2,8 @@
 
 import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
 import { ControlsMessage } from "../foundation/Controls";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { settings } from "../foundation/settings";
 import { storage } from "../platform/storage";
 import { session } from "../shell/session";

@@ -9,17 +9,10 @@ import { setAlertTitle } from "../customerCustomization/base";
 import { loadTenantModule, tenantNamespace } from "../customerCustomization/namespaces";
 import { INDONESIAN } from "../customers/230/lang/id-ID";
 import { session } from "../shell/session";
-import {
-  ALERT_TEXT_NAMES,
-  type AlertTextName,
-  alertKey,
-  getLanguageCode,
-  Lang_EN,
-  setLang,
-  updateMultiLanguageText,
-} from "./CommonMember";
+import { getLanguageCode, setLang, updateMultiLanguageText } from "./CommonMember";
 import { CATALOGUE_EN, CATALOGUE_KEYS, ControlsMessage, ENGLISH_ONLY_KEYS } from "./Controls";
 import { BookingStatus, booking_monthList, month_list } from "./enums";
+import { ALERT_TEXT_NAMES, type AlertTextName, alertKey, Lang_EN } from "./Lang_EN";
 import "../customers/230/service/serviceList";
 import "../customers/230/lang/en-GB";
 import "../customers/230/lang/id-ID";

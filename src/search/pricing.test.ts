@@ -24,7 +24,7 @@ vi.mock(import("../platform/pages"), async (original) => ({
 }));
 
 const { session } = await import("../shell/session");
-const { Lang_EN } = await import("../foundation/CommonMember");
+const { Lang_EN } = await import("../foundation/Lang_EN");
 const pricing = await import("./pricing");
 
 interface Sent {

@@ -5,7 +5,7 @@ import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { activePage } from "../platform/pages";
 import { SelectedFlightRQ } from "../requests/SelectedFlightRQ";
 import { alertPopupToURL } from "../shell/dialogs";

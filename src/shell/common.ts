@@ -2,8 +2,8 @@
 // single-value validators, length limits by field kind, the error mark and the platform tests.
 import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
-import { type AlertTextName, Lang_EN } from "../foundation/CommonMember";
 import { Length } from "../foundation/enums";
+import { type AlertTextName, Lang_EN } from "../foundation/Lang_EN";
 import { refreshSelect as refreshSelectMenu } from "../platform/pages";
 import { registerHelper } from "../platform/templates";
 import { flags } from "./flags";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { type DeviceBridge, installBridge, resetBridge } from "../platform/device";
 import {
   alertDisableBack,

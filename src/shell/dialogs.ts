@@ -3,7 +3,7 @@
 // confirm), chosen at every call.
 import { LogHandler } from "../client/LogHandler";
 import { PageURL } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { getBridge } from "../platform/device";
 import { redirectToPage } from "./navigation";
 import { session } from "./session";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import {
   type DeviceBridge,
   installBridge,

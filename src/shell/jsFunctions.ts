@@ -9,7 +9,7 @@ import {
   setPushwooshAppID,
 } from "../customerCustomization/base";
 import { APPCONST, GAPageID } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { getLocDeviceDetails, getLocPushID, isDeviceDetailsSaved } from "../foundation/LocalStorageHandler";
 import { settings } from "../foundation/settings";
 import { type GeoPosition, getBridge, type PushNotice } from "../platform/device";

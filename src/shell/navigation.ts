@@ -5,7 +5,7 @@ import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { isDunmere } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { getBridge } from "../platform/device";
 import { blurInputs, hide, setShown } from "../platform/dom";
 import { changePage, historyBack } from "../platform/pages";

@@ -42,7 +42,7 @@ providePageHooks({
 const { initializeResponseHandler, dispatchState } = await import("./sessionStart");
 const { flags } = await import("./flags");
 const { session } = await import("./session");
-const { Lang_EN } = await import("../foundation/CommonMember");
+const { Lang_EN } = await import("../foundation/Lang_EN");
 const ALERT = () =>
   `alertPopup(${JSON.stringify(Lang_EN.alertTitle)},${JSON.stringify(Lang_EN.internalErrorMsg)})`;
 

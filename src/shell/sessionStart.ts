@@ -3,7 +3,7 @@
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { PageURL } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { saveLocCRMLink, saveLocPushID, saveLocRouteVersion } from "../foundation/LocalStorageHandler";
 import { pageHooks } from "../foundation/pageHooks";
 import { activePage } from "../platform/pages";

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
-import { Lang_EN } from "../foundation/CommonMember";
+import { Lang_EN } from "../foundation/Lang_EN";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
 import { enhanceWidgets } from "../platform/widgets";
 import { alertPopup } from "./dialogs";
