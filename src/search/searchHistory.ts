@@ -1,0 +1,153 @@
+// Search history page: the stored searches, newest first, one card each. A card tap takes its search
+// back into the search form (past dates moved forward); Clear History deletes them all. Sends no
+// request and is built anew at every visit.
+import { LogHandler } from "../client/LogHandler";
+import { PageURL } from "../foundation/AppConstants";
+import { ControlsMessage } from "../foundation/Controls";
+import { Lang_EN } from "../foundation/Lang_EN";
+import {
+  clearLocSearchHistory,
+  getLocSearchHistory,
+  type SearchHistoryRecord,
+} from "../foundation/LocalStorageHandler";
+import { registerPage } from "../platform/pages";
+import { type Helper, renderInto } from "../platform/templates";
+import { datefromString, dateToString } from "../shell/common";
+import { DeviceHandler } from "../shell/DeviceHandler";
+import { connectionError } from "../shell/dialogs";
+import { initAPP } from "../shell/homePage";
+import { redirectToHome, redirectToPage } from "../shell/navigation";
+import { session } from "../shell/session";
+import { onSessionReset } from "../shell/sessionReset";
+import { searchGlobals } from "./searchGlobals";
+import "./search.css";
+import "./priceConfirm.css";
+import * as fragment from "./searchHistory.html?page";
+
+const FILE = PageURL.SearchHistory;
+/** Tenants whose history back button goes home rather than to the search form. */
+const BACK_HOME_TENANTS = [235, 240, 215];
+
+const page = registerPage(FILE, fragment);
+
+/** The list shown, as read when the page was built. */
+export const historyGlobals: { searchHistoryData: SearchHistoryRecord[] | undefined } = {
+  searchHistoryData: undefined,
+};
+
+onSessionReset(() => {
+  historyGlobals.searchHistoryData = undefined;
+});
+
+/**
+ * Moves past dates of a record forward, in place: a departure before now becomes today, a return
+ * before now tomorrow (so one dated today becomes tomorrow). A one-way record's return is left alone.
+ */
+export function checkPastDate(record: SearchHistoryRecord): SearchHistoryRecord {
+  const now = new Date();
+  if (record.dDate && datefromString(record.dDate).getTime() < now.getTime()) {
+    record.dDate = dateToString(now);
+  }
+  if (
+    Number(record.jTypeCode) !== 1 &&
+    record.aDate &&
+    datefromString(record.aDate).getTime() < now.getTime()
+  ) {
+    record.aDate = dateToString(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  }
+  return record;
+}
+
+/** A card tap: the record (a copy) waits for the search page to fill its form from it. */
+export function setSHResult(record: SearchHistoryRecord, directSearch: boolean): void {
+  const handler = session.objFlightHandler;
+  if (handler?.fObj) handler.fObj = undefined;
+  searchGlobals.selSHObj = checkPastDate(structuredClone(record));
+  if (handler) handler.isDirectSearchSH = directSearch;
+  session.objDevice ??= new DeviceHandler();
+  if (session.objDevice.dataConnectionStatus()) {
+    handler?.startPBar();
+    searchGlobals.fillSearchHistory = true;
+    redirectToPage(PageURL.FlightSearchPageURL);
+  } else {
+    connectionError();
+  }
+}
+
+export function setSearchHistoryControls(): void {
+  const m = ControlsMessage;
+  const texts: [string, string][] = [
+    ["#shp_title", m.mLang_shp_title],
+    [".shp_adult", m.mLang_shp_adult],
+    [".shp_child", m.mLang_shp_child],
+    [".shp_infant", m.mLang_shp_infant],
+    [".shp_sagain", m.mLang_shp_sagain],
+    ["#clearSH", m.mLang_shp_clearSH],
+    ["#btn-home", m.mLang_shp_home],
+  ];
+  for (const [selector, text] of texts) {
+    for (const el of document.querySelectorAll(`#${page.id} ${selector}`)) el.textContent = text;
+  }
+}
+
+/** Each record with its position in the list: a card carries its position, never its record. */
+const HELPERS: Record<string, Helper> = {
+  SearchHistory(list: unknown, options: { fn: (context: unknown) => string }) {
+    if (!Array.isArray(list)) return "";
+    return list.map((record, position) => options.fn({ ...record, position })).join("");
+  },
+};
+
+function showEmpty(holder: Element): void {
+  const text = document.createElement("p");
+  text.className = "history-empty";
+  text.textContent = Lang_EN.noSearchHistoryMsg;
+  holder.replaceChildren(text);
+}
+
+function onPageClick(event: MouseEvent): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  try {
+    const card = target.closest<HTMLElement>(".history-card");
+    if (card) {
+      const record = historyGlobals.searchHistoryData?.[Number(card.dataset.position)];
+      if (record) setSHResult(record, false);
+    } else if (target.closest("#home_sh")) {
+      const handler = session.objFlightHandler;
+      if (handler?.fObj) handler.fObj = undefined;
+      if (handler && BACK_HOME_TENANTS.includes(handler.customerUserID)) redirectToHome();
+      else redirectToPage(PageURL.FlightSearchPageURL);
+    } else if (target.closest("#btn-home")) {
+      redirectToHome();
+    } else if (target.closest("#clearSH")) {
+      clearLocSearchHistory();
+      historyGlobals.searchHistoryData = undefined;
+      const holder = document.querySelector(`#${page.id} #sHistoryHolder`);
+      if (holder) showEmpty(holder);
+    }
+  } catch (e) {
+    LogHandler.log(FILE, "searchHistoryTap", e);
+  }
+}
+
+page.on("pagebeforecreate", (el, visit) => {
+  try {
+    initAPP();
+    session.objFlightHandler?.stopPBar();
+    // Leaving this page without a tap fills nothing into the search form.
+    searchGlobals.fillSearchHistory = false;
+    searchGlobals.selSHObj = undefined;
+    const list = getLocSearchHistory();
+    historyGlobals.searchHistoryData = list;
+    const holder = el.querySelector("#sHistoryHolder");
+    if (holder) {
+      if (list && list.length > 0) renderInto(holder, "sHistory-template", list, HELPERS);
+      else showEmpty(holder);
+    }
+    setSearchHistoryControls();
+    el.addEventListener("click", onPageClick, { signal: visit.signal });
+  } catch (e) {
+    LogHandler.log(FILE, "pagebeforecreate", e);
+  }
+});
