@@ -10,6 +10,7 @@ type Loader = () => Promise<unknown>;
 export const pageModules: Record<string, Loader> = {
   [PageURL.FlightSearchPageURL]: () => import("./search/search"),
   [PageURL.priceconfirmPageURL]: () => import("./search/priceConfirm"),
+  [PageURL.SearchHistory]: () => import("./search/searchHistory"),
   [PageURL.loginFlight]: () => import("./account/login"),
   [PageURL.bookingPageURL]: () => import("./booking/passengerPage"),
 };
