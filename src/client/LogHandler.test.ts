@@ -3,13 +3,13 @@ import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { httpPost } from "../platform/http";
 import { checkInRQ } from "../requests/checkInRQ";
-import { alertPopupToURL } from "../shell/dialogs";
 import { session } from "../shell/session";
 import { FlightHandler } from "./FlightHandler";
-import { LogHandler, NO_EXCEPTION_TEXT } from "./LogHandler";
+import { LogHandler, NO_EXCEPTION_TEXT, setLogAlert } from "./LogHandler";
 
 vi.mock("../platform/http", () => ({ httpPost: vi.fn(() => ({ readyState: 1, abort() {} })) }));
-vi.mock("../shell/dialogs", () => ({ alertPopupToURL: vi.fn() }));
+const alertPopupToURL = vi.fn();
+setLogAlert(alertPopupToURL);
 
 const NOW = 1709600000000;
 
@@ -30,7 +30,7 @@ beforeEach(() => {
   Object.assign(Lang_EN, { alertTitle: "Merovan Air", internalErrorMsg: "Internal Error. Please try again" });
   vi.useFakeTimers({ now: NOW });
   vi.mocked(httpPost).mockClear();
-  vi.mocked(alertPopupToURL).mockClear();
+  alertPopupToURL.mockReset();
   session.objFlightHandler = sessionObject();
 });
 
@@ -101,6 +101,17 @@ describe("log and saveLog", () => {
     LogHandler.saveLog("common", "x", "y");
     LogHandler.saveCheckINLogs({});
     expect(posts()).toEqual([]);
+    expect(alertPopupToURL).toHaveBeenCalledTimes(1);
+  });
+
+  it("an alert that fails and logs its own failure records it without alerting again", () => {
+    alertPopupToURL.mockImplementation(() => LogHandler.log("common", "alertPopupToURL", "no dialog"));
+    LogHandler.log("common", "x", "y");
+    expect(posts().map((p) => JSON.parse(p.body).argEn.FunctionName)).toEqual(["x", "alertPopupToURL"]);
+    expect(alertPopupToURL).toHaveBeenCalledTimes(1);
+    // The next failure alerts again.
+    alertPopupToURL.mockReset();
+    LogHandler.log("common", "z", "y");
     expect(alertPopupToURL).toHaveBeenCalledTimes(1);
   });
 

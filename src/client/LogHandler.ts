@@ -5,11 +5,21 @@ import { Lang_EN } from "../foundation/Lang_EN";
 import { settings } from "../foundation/settings";
 import { httpPost } from "../platform/http";
 import { type ErrorRecord, ErrorRQ } from "../requests/ErrorRQ";
-import { alertPopupToURL } from "../shell/dialogs";
 import { session } from "../shell/session";
 import { maskRecord, maskText } from "./masking";
 
 export const NO_EXCEPTION_TEXT = "didnt get exception string";
+
+/** How the error log tells the user: the shell's alert that changes to `page` once closed. */
+export type LogAlert = (title: string, message: string, page: string) => void;
+
+let logAlert: LogAlert | undefined;
+let alerting = false;
+
+/** Installed by the shell when it loads; until then failures are only recorded. */
+export function setLogAlert(alert: LogAlert): void {
+  logAlert = alert;
+}
 
 /** The last error holder made; kept for inspection only. */
 export const logGlobals: { objError?: ErrorRQ } = {};
@@ -36,7 +46,14 @@ export class LogHandler {
     const record = LogHandler.exceptionDetails(fileName, functionName, exception);
     if (record) LogHandler.callLogService(record, session.objFlightHandler?.urlLogService);
     const detail = settings.isDEBUGMODE ? String(exception) : "";
-    alertPopupToURL(Lang_EN.alertTitle, Lang_EN.internalErrorMsg + detail, PageURL.homePage);
+    // A failure of the alert itself is logged by the dialog: recorded, but not alerted again.
+    if (!logAlert || alerting) return;
+    alerting = true;
+    try {
+      logAlert(Lang_EN.alertTitle, Lang_EN.internalErrorMsg + detail, PageURL.homePage);
+    } finally {
+      alerting = false;
+    }
   }
 
   /** Records the failure without a word to the user (the loader is hidden all the same). */
