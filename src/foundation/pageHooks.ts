@@ -21,7 +21,7 @@ export interface PageHooks {
   getMealsPrice(meal: unknown): number;
   paymentRedirectPage(): void;
   setSourceURL(): void;
-  /** After a login while the passenger page shows: the saved passengers and contact from the reply. */
+  /** A login completed while the passenger page shows: its saved passengers and contact are offered. */
   showUserDetails(): void;
   // Account.
   loadLoginDetail(auth?: unknown): void;
@@ -43,6 +43,7 @@ const quietDefaults: Partial<PageHooks> = {
   getMealsPrice: () => 0,
   setBaggageValues: () => {},
   readInputData: () => undefined,
+  showUserDetails: () => {},
 };
 
 let notBuilt: (name: HookName) => void = (name) => {
@@ -54,10 +55,30 @@ export function setNotBuiltHandler(handler: (name: HookName) => void): void {
   notBuilt = handler;
 }
 
+let hookLoader: ((name: HookName) => Promise<unknown> | undefined) | undefined;
+
+/**
+ * Where an unfilled hook finds the module that fills it (page modules load when first needed): the
+ * hook loads it, then runs as filled; when no module fills it, it is "not built".
+ */
+export function setHookLoader(loader: (name: HookName) => Promise<unknown> | undefined): void {
+  hookLoader = loader;
+}
+
 function defaultOf<K extends HookName>(name: K): PageHooks[K] {
   const quiet = quietDefaults[name];
   if (quiet) return quiet as PageHooks[K];
-  return ((..._args: unknown[]) => notBuilt(name)) as unknown as PageHooks[K];
+  return ((...args: unknown[]) => {
+    const loading = hookLoader?.(name);
+    if (!loading) return notBuilt(name);
+    loading.then(
+      () => {
+        if (!filled.has(name)) return notBuilt(name);
+        (pageHooks[name] as (...a: unknown[]) => unknown)(...args);
+      },
+      () => notBuilt(name),
+    );
+  }) as unknown as PageHooks[K];
 }
 
 const filled = new Set<HookName>();
@@ -109,5 +130,6 @@ export function isHookFilled(name: HookName): boolean {
 /** For unit tests: every entry back to its default. */
 export function resetPageHooksForTests(): void {
   filled.clear();
+  hookLoader = undefined;
   for (const name of NAMES) setDefault(name);
 }

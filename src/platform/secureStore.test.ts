@@ -1,5 +1,5 @@
 import { webcrypto } from "node:crypto";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   createEncryptedSecureStore,
   createMemorySecureStore,
@@ -165,6 +165,75 @@ describe("sealed secure store", () => {
     store.set("appLogin", "x");
     expect(store.get("appLogin")).toBe("x");
     await expect(store.whenPersisted()).rejects.toThrow();
+  });
+});
+
+describe("sealed secure store with its holds marker", () => {
+  function flagMarker(initial: boolean) {
+    let holds = initial;
+    return {
+      holds: () => holds,
+      set: (value: boolean) => {
+        holds = value;
+      },
+    };
+  }
+
+  it("starts without reading the vault when the marker says nothing is stored; the marker follows the writes", async () => {
+    const { vault } = memoryVault();
+    const read = vi.spyOn(vault, "read");
+    const marker = flagMarker(false);
+    const store = createEncryptedSecureStore(vault, nodeCrypto, { marker });
+    await store.load();
+    expect(read).not.toHaveBeenCalled();
+    expect(store.get("appLogin")).toBeNull();
+
+    store.set("appLogin", "x");
+    await store.whenPersisted();
+    expect(marker.holds()).toBe(true);
+    // The next start waits for the vault and finds the entry.
+    const next = createEncryptedSecureStore(vault, nodeCrypto, { marker });
+    await next.load();
+    expect(next.get("appLogin")).toBe("x");
+
+    next.remove("appLogin");
+    await next.whenPersisted();
+    expect(marker.holds()).toBe(false);
+  });
+
+  it("keeps what the vault holds when a write comes while the marker was lost", async () => {
+    const { vault } = memoryVault();
+    const seed = createEncryptedSecureStore(vault, nodeCrypto);
+    seed.set("appLogin", "kept");
+    await seed.whenPersisted();
+    const store = createEncryptedSecureStore(vault, nodeCrypto, { marker: flagMarker(false) });
+    await store.load();
+    store.set("appLoginRQ", "new");
+    await store.whenPersisted();
+    const next = createEncryptedSecureStore(vault, nodeCrypto);
+    await next.load();
+    expect([next.get("appLogin"), next.get("appLoginRQ")]).toEqual(["kept", "new"]);
+  });
+
+  it("gives up on a vault that never answers: starts from memory, and a late answer is not used", async () => {
+    let answer: (value: unknown) => void = () => {};
+    const hung: Vault = {
+      read: () => new Promise((resolve) => (answer = resolve)),
+      write: () => new Promise(() => {}),
+      remove: () => new Promise(() => {}),
+    };
+    const store = createEncryptedSecureStore(hung, nodeCrypto, {
+      marker: flagMarker(true),
+      loadTimeoutMs: 20,
+    });
+    const started = Date.now();
+    await store.load();
+    expect(Date.now() - started).toBeLessThan(1000);
+    store.set("appLogin", "typed");
+    await expect(store.whenPersisted()).rejects.toThrow("unavailable");
+    answer(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.get("appLogin")).toBe("typed");
   });
 });
 

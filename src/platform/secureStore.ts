@@ -1,7 +1,8 @@
 // Secure credential store. Reads are synchronous from an in-memory copy that `load` fills before the
 // page framework starts; writes update that copy at once and are persisted in the background. The
 // browser form keeps everything sealed with AES-GCM under a non-extractable key, both in IndexedDB, so
-// nothing is at rest in the clear.
+// nothing is at rest in the clear. A plain marker in local storage (no secret) says whether the store
+// holds anything, so a start with nothing stored does not wait for IndexedDB at all.
 
 export interface SecureStore {
   /** Fills the in-memory copy; await it once before the app reads. Never rejects. */
@@ -43,15 +44,59 @@ export function createMemorySecureStore(initial: Record<string, string> = {}): S
   };
 }
 
+/** Whether the store holds anything: read at start, kept up to date by the store's writes. */
+export interface HoldsMarker {
+  holds(): boolean;
+  set(holds: boolean): void;
+}
+
+export const HOLDS_MARKER_KEY = "secureStoreHolds";
+
+/** The marker as a local-storage key; storage that cannot be used counts as "holds" (load as before). */
+export function localStorageMarker(key = HOLDS_MARKER_KEY): HoldsMarker {
+  return {
+    holds: () => {
+      try {
+        return localStorage.getItem(key) !== null;
+      } catch {
+        return true;
+      }
+    },
+    set: (holds) => {
+      try {
+        if (holds) localStorage.setItem(key, "1");
+        else localStorage.removeItem(key);
+      } catch {
+        // The next start then loads the store as it would without a marker.
+      }
+    },
+  };
+}
+
+export interface EncryptedStoreOptions {
+  /** Without a marker every load reads the vault. */
+  marker?: HoldsMarker;
+  /** A load that takes longer (a hung IndexedDB) gives up: the store works from memory for this run. */
+  loadTimeoutMs?: number;
+}
+
 const ALGORITHM = "AES-GCM";
+const LOAD_TIMEOUT_MS = 1500;
 
 /** The sealed form over a vault. */
-export function createEncryptedSecureStore(vault: Vault, webCrypto: Crypto = globalThis.crypto): SecureStore {
+export function createEncryptedSecureStore(
+  vault: Vault,
+  webCrypto: Crypto = globalThis.crypto,
+  options: EncryptedStoreOptions = {},
+): SecureStore {
+  const { marker, loadTimeoutMs = LOAD_TIMEOUT_MS } = options;
   let entries = new Map<string, string>();
   // Keys written before loading ended: their new state wins over what was stored.
   const touched = new Set<string>();
   let loaded: Promise<CryptoKey | undefined> | undefined;
   let loadDone = false;
+  // Set when a load took too long: what it finds later is not used.
+  let abandoned = false;
   let queue: Promise<void> = Promise.resolve();
   let queued = false;
   let failure: unknown;
@@ -87,22 +132,36 @@ export function createEncryptedSecureStore(vault: Vault, webCrypto: Crypto = glo
     }
   };
 
+  const openStored = async (): Promise<CryptoKey | undefined> => {
+    try {
+      const key = await openKey();
+      const stored = await unseal(key);
+      if (abandoned) return undefined;
+      const found = stored.size > 0;
+      for (const name of touched) stored.delete(name);
+      for (const name of touched) if (entries.has(name)) stored.set(name, entries.get(name)!);
+      entries = stored;
+      if (!found && touched.size === 0) marker?.set(false);
+      return key;
+    } catch {
+      // No IndexedDB or WebCrypto here: the store works from memory for this run.
+      return undefined;
+    }
+  };
+
   const load = (): Promise<CryptoKey | undefined> => {
-    loaded ??= (async () => {
-      try {
-        const key = await openKey();
-        const stored = await unseal(key);
-        for (const name of touched) stored.delete(name);
-        for (const name of touched) if (entries.has(name)) stored.set(name, entries.get(name)!);
-        entries = stored;
-        return key;
-      } catch {
-        // No IndexedDB or WebCrypto here: the store works from memory for this run.
-        return undefined;
-      } finally {
-        loadDone = true;
-      }
-    })();
+    loaded ??= new Promise<CryptoKey | undefined>((resolve) => {
+      const timer = setTimeout(() => {
+        abandoned = true;
+        resolve(undefined);
+      }, loadTimeoutMs);
+      void openStored().then((key) => {
+        clearTimeout(timer);
+        resolve(key);
+      });
+    }).finally(() => {
+      loadDone = true;
+    });
     return loaded;
   };
 
@@ -111,8 +170,11 @@ export function createEncryptedSecureStore(vault: Vault, webCrypto: Crypto = glo
     if (!key) throw new Error("Secure storage is unavailable");
     if (entries.size === 0) {
       await vault.remove("data");
+      marker?.set(false);
       return;
     }
+    // Marked before the write: a marker without data costs one wait, data without a marker a login.
+    marker?.set(true);
     const iv = webCrypto.getRandomValues(new Uint8Array(12));
     const plain = new TextEncoder().encode(JSON.stringify(Object.fromEntries(entries)));
     const data = await webCrypto.subtle.encrypt({ name: ALGORITHM, iv }, key, plain);
@@ -136,6 +198,8 @@ export function createEncryptedSecureStore(vault: Vault, webCrypto: Crypto = glo
 
   return {
     load: async () => {
+      // Nothing stored: reads answer from the empty copy, and the first write loads the vault.
+      if (marker && !marker.holds()) return;
       await load();
     },
     get: (name) => entries.get(name) ?? null,
@@ -202,7 +266,7 @@ let current: SecureStore | undefined;
 export function secureStore(): SecureStore {
   current ??=
     typeof indexedDB !== "undefined" && globalThis.crypto?.subtle
-      ? createEncryptedSecureStore(indexedDbVault())
+      ? createEncryptedSecureStore(indexedDbVault(), globalThis.crypto, { marker: localStorageMarker() })
       : createMemorySecureStore();
   return current;
 }
