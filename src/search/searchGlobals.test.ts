@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { FlightHandler } from "../client/FlightHandler";
 import * as pages from "../platform/pages";
 import { session } from "../shell/session";
-import { runSessionResets } from "../shell/sessionReset";
+import { resetALL } from "../shell/sessionReset";
 import { clearSelResults, searchGlobals } from "./searchGlobals";
 
 const MARK = { marked: true };
@@ -12,7 +12,7 @@ describe("search globals", () => {
   it("the session reset sets them back", () => {
     const bag = searchGlobals as unknown as Bag;
     for (const name of Object.keys(bag)) bag[name] = MARK;
-    runSessionResets();
+    resetALL();
     expect(searchGlobals).toEqual({
       fillSearchHistory: false,
       selSHObj: undefined,
@@ -20,6 +20,7 @@ describe("search globals", () => {
       selectedOBClass: undefined,
       selectedOBFlight: undefined,
       selectedOBDivID: undefined,
+      chosenOBClass: undefined,
       obCount: 0,
       tmplIB: undefined,
       selectedIBClass: undefined,

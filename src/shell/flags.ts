@@ -1,10 +1,6 @@
 // Global state of the app shell: request state, login state, pending actions, page hand-offs,
-// device facts, screen sizes and banner state, and the session reset. Pages read and write these
-// properties directly; the globals of a page live in its own module, which registers their reset.
-import { getLocIsNoReset, lsResetAll, saveLocIsNoReset } from "../foundation/LocalStorageHandler";
-import { session } from "./session";
-import { runSessionResets } from "./sessionReset";
-import { dispatchState } from "./sessionStart";
+// device facts, screen sizes and banner state. Pages read and write these properties directly; the
+// globals of a page live in its own module. The session reset (sessionReset.ts) sets them back.
 
 export interface Banner {
   banner_en?: string;
@@ -50,42 +46,6 @@ export const flags = {
   bannerArr: [] as Banner[],
   bannerImgIndex: 0,
 };
-
-/** Session reset, run at every showing of the home page before a new session object is made. */
-export function resetALL(): void {
-  session.objFlightHandler = undefined;
-  session.objAuth = undefined;
-  flags.isUserLogin = false;
-  session.objFlightRQ = undefined;
-
-  flags.isForgotPWD = false;
-  flags.doLoginAction = false;
-  flags.doMyProfileLogin = false;
-  flags.doMBookingLoging = false;
-  flags.checkINCall = false;
-  flags.signUpLogin = false;
-  flags.userEdit = false;
-  flags.isLocalLogin = false;
-  flags.goMyProfile = false;
-  // A session start that failed must not run its fetch at a later, unrelated session start.
-  flags.doMBookingInit = false;
-  flags.bookingHistoryInit = false;
-  dispatchState.loginWaitsForSession = false;
-
-  // A request in flight is not aborted; its reply is dropped by the transport.
-  flags.curAjaxRequest = undefined;
-  flags.isAjaxRunning = false;
-  flags.isOfferCall = false;
-
-  flags.myBook = false;
-  flags.isFromAirport = false;
-  runSessionResets();
-
-  if (getLocIsNoReset() !== true) {
-    lsResetAll();
-    saveLocIsNoReset(true);
-  }
-}
 
 /** Window sizes, measured again at every home showing. */
 export function setDeviceSizes(): void {

@@ -5,8 +5,11 @@ const step = (name: string) => vi.fn(() => void calls.push(name));
 
 vi.mock(import("./flags"), async (original) => ({
   ...(await original()),
-  resetALL: step("resetALL"),
   setDeviceSizes: step("sizes"),
+}));
+vi.mock(import("./sessionReset"), async (original) => ({
+  ...(await original()),
+  resetALL: step("resetALL"),
 }));
 vi.mock("../foundation/CommonMember", () => ({ setLang: step("setLang") }));
 vi.mock("./jsFunctions", () => ({

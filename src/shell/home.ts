@@ -21,11 +21,12 @@ import { Authentication } from "../requests/Authentication";
 import { bindBanners, requestBanners } from "./banner";
 import { DeviceHandler } from "./DeviceHandler";
 import { openLogin } from "./entryFlows";
-import { resetALL, setDeviceSizes } from "./flags";
+import { setDeviceSizes } from "./flags";
 import { bindHomePage, initAPP, restoreStoredLogin, setUpHomePage } from "./homePage";
 import { deviceReadyTasks, disableKeyboardScroll, GATrackView, setDeviceDetails } from "./jsFunctions";
 import { pageShowHandler, redirectToHome } from "./navigation";
 import { session } from "./session";
+import { resetALL } from "./sessionReset";
 
 const HOME_PAGE_ID = "index";
 const ERROR_FOCUS_OFFSET_PX = 50;

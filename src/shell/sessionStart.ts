@@ -12,6 +12,7 @@ import { alertPopup } from "./dialogs";
 import { mBooking } from "./entryFlows";
 import { flags } from "./flags";
 import { session } from "./session";
+import { onSessionReset } from "./sessionReset";
 
 export const dispatchState = {
   /**
@@ -22,6 +23,10 @@ export const dispatchState = {
    */
   loginWaitsForSession: false,
 };
+
+onSessionReset(() => {
+  dispatchState.loginWaitsForSession = false;
+});
 
 function fieldText(id: string): string {
   const field = document.getElementById(id);

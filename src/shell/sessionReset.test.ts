@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { APPCONST } from "../foundation/AppConstants";
 import { RESET_KEYS } from "../foundation/LocalStorageHandler";
 import { secureStore } from "../platform/secureStore";
-import { flags, resetALL } from "./flags";
+import { flags } from "./flags";
 import { session } from "./session";
-import { onSessionReset } from "./sessionReset";
+import { onSessionReset, resetALL } from "./sessionReset";
 import { dispatchState } from "./sessionStart";
 
 type Bag = Record<string, unknown>;
