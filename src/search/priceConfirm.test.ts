@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FlightHandler } from "../client/FlightHandler";
 import type { Reply } from "../client/records";
 
-vi.mock("../client/LogHandler", () => ({ LogHandler: { log: vi.fn(), saveLog: vi.fn() } }));
+vi.mock(import("../client/LogHandler"), async (original) => ({
+  ...(await original()),
+  LogHandler: { log: vi.fn(), saveLog: vi.fn() } as never,
+}));
 
 const { registerTemplates } = await import("../platform/templates");
 const { session } = await import("../shell/session");

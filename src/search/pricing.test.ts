@@ -3,7 +3,7 @@ import { FlightHandler } from "../client/FlightHandler";
 import type { Reply } from "../client/records";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 
-const events: string[] = [];
+const events: string[] = vi.hoisted(() => []);
 vi.mock(import("../shell/dialogs"), async (original) => ({
   ...(await original()),
   alertPopupToURL: vi.fn((_t: string, m: string, p: string) => void events.push(`alert ${m.trim()} -> ${p}`)),
@@ -12,10 +12,11 @@ vi.mock(import("../shell/navigation"), async (original) => ({
   ...(await original()),
   redirectToPage: vi.fn((p: string) => void events.push(`page ${p}`)),
 }));
-vi.mock("../client/LogHandler", () => ({
+vi.mock(import("../client/LogHandler"), async (original) => ({
+  ...(await original()),
   LogHandler: {
     log: vi.fn((_f: string, fn: string, e: unknown) => void events.push(`log ${fn} ${String(e)}`)),
-  },
+  } as never,
 }));
 let activeId = "OBresult";
 vi.mock(import("../platform/pages"), async (original) => ({

@@ -1,0 +1,118 @@
+// Travel insurance page: takes or declines the insurance offer for the chosen flights, then starts
+// selection pricing with that choice. Reads the offer selection pricing kept; no booking flow of
+// this build opens it (the price confirmation page carries the choice).
+import { LogHandler } from "../client/LogHandler";
+import { PageURL } from "../foundation/AppConstants";
+import { ControlsMessage } from "../foundation/Controls";
+import { registerPage } from "../platform/pages";
+import { initAPP } from "../shell/homePage";
+import { openLinkInSysBrowser, redirectToPage } from "../shell/navigation";
+import { session } from "../shell/session";
+import { insuranceOffer, setLink, setPremium } from "./insuranceOffer";
+import { setSelectedFlights } from "./pricing";
+import "./search.css";
+import "./priceConfirm.css";
+import * as fragment from "./travelInsurance.html?page";
+
+const FILE = PageURL.travelInsurancePageURL;
+const NO_CHOICE_MSG = "please choose insurance type";
+
+const page = registerPage(FILE, fragment);
+
+function pageEl<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+  return document.querySelector<T>(`#${page.id} ${selector}`);
+}
+
+/** Fills the offer card from the kept offer and checks the choice held. */
+export function bindInsuranceTemplate(): void {
+  const handler = session.objFlightHandler;
+  if (!handler) return;
+  const offer = insuranceOffer(handler.insuranceRS, handler.customerUserID, FILE);
+  setPremium(pageEl("#ins_price"), offer.premium);
+  setLink(pageEl("#ins_moreurl"), offer.moreInfo);
+  setLink(pageEl("#ins_declare"), offer.declaration);
+  setLink(pageEl("#ins_terms"), offer.terms);
+  const pairHolder = pageEl("#inter_domes");
+  if (pairHolder) pairHolder.hidden = !(offer.international || offer.domestic);
+  setLink(pageEl("#ins_inational"), offer.international);
+  setLink(pageEl("#ins_domestic"), offer.domestic);
+  const declined = handler.isSelectedIns !== undefined && handler.isSelectedIns !== "yes";
+  const radio = pageEl<HTMLInputElement>(declined ? "#skipinsrnce" : "#goinsrnce");
+  if (radio) radio.checked = true;
+}
+
+export function setInsurancePageControls(): void {
+  const m = ControlsMessage;
+  const texts: [string, string][] = [
+    ["#go_out", m.mLang_go_out],
+    ["#come_back", m.mLang_come_back],
+    ["#sel_flight", m.mLang_sel_flight],
+    ["#insurance", m.mLang_c_insurance],
+    ["#ins_title", m.mLang_ins_title],
+    ["#ins_btn", m.mLang_ins_btn],
+    ["#ins_msg1", m.mLang_ins_msg1],
+    ["#ins_travel", m.mLang_ins_travel],
+    ["#ins_travel1", m.mLang_ins_travel1],
+    ["#ins_moreurl", m.mLang_ins_moreurl],
+    ["#ins_terms1", m.mLang_ins_terms1],
+    ["#ins_inational", m.mLang_ins_inational],
+    ["#ins_domestic", m.mLang_ins_domestic],
+    ["#ins_declare", m.mLang_ins_declare],
+    ["#ins_terms", m.mLang_ins_terms],
+    ["#ins_terms2", m.mLang_ins_terms2],
+    ["#ins_undr_pt", m.mLang_ins_undr_pt],
+  ];
+  for (const [selector, text] of texts) {
+    const el = pageEl(selector);
+    if (el) el.textContent = text;
+  }
+}
+
+function onProceed(): void {
+  const chosen = pageEl<HTMLInputElement>("input[name=insurance]:checked");
+  const handler = session.objFlightHandler;
+  if (!chosen || !handler) {
+    window.alert(NO_CHOICE_MSG);
+    return;
+  }
+  handler.startPBar();
+  handler.isSelectedIns = chosen.value === "no" ? "no" : "yes";
+  setSelectedFlights();
+}
+
+function onPageClick(event: MouseEvent): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  try {
+    const link = target.closest<HTMLAnchorElement>("a.ins-link");
+    if (link) {
+      event.preventDefault();
+      if (link.href) openLinkInSysBrowser(link.href);
+    } else if (target.closest("#ins_btn")) {
+      onProceed();
+    } else if (target.closest("#insure_back")) {
+      const handler = session.objFlightHandler;
+      if (handler) handler.isSelectedIns = undefined;
+      redirectToPage(handler?.jouaryType === 2 ? PageURL.inboundPageURL : PageURL.outboundPageURL);
+    }
+  } catch (e) {
+    LogHandler.log(FILE, "travelInsuranceTap", e);
+  }
+}
+
+page.on("pagebeforecreate", (el, visit) => {
+  try {
+    initAPP();
+    session.objFlightHandler?.stopPBar();
+    const oneWay = session.objFlightHandler?.jouaryType !== 2;
+    pageEl("#go_out")?.toggleAttribute("hidden", !oneWay);
+    pageEl("#come_back")?.toggleAttribute("hidden", oneWay);
+    bindInsuranceTemplate();
+    setInsurancePageControls();
+    el.addEventListener("click", onPageClick, { signal: visit.signal });
+  } catch (e) {
+    LogHandler.log(FILE, "pagebeforecreate", e);
+  }
+});
+
+page.on("pagebeforeshow", () => session.objFlightHandler?.stopPBar());
