@@ -11,6 +11,7 @@ export const pageModules: Record<string, Loader> = {
   [PageURL.FlightSearchPageURL]: () => import("./search/search"),
   [PageURL.priceconfirmPageURL]: () => import("./search/priceConfirm"),
   [PageURL.SearchHistory]: () => import("./search/searchHistory"),
+  [PageURL.travelInsurancePageURL]: () => import("./search/travelInsurance"),
   [PageURL.loginFlight]: () => import("./account/login"),
   [PageURL.bookingPageURL]: () => import("./booking/passengerPage"),
 };

@@ -105,27 +105,38 @@ export function installSimulatedBridge(options: SimOptions = {}): SimDeviceContr
     version: "13",
   };
 
-  // Dialogs: shown one at a time, in order.
+  // Dialogs: shown one at a time, in order. A dialog is a modal alert dialog named by its title; it
+  // takes the focus, and the focus goes back where it was once the last dialog closes.
   const open: OpenDialog[] = [];
+  let focusBefore: Element | null = null;
   const showDialog = (dialog: OpenDialog) => {
     open.push(dialog);
-    if (open.length === 1) drawDialog(open[0]);
+    if (open.length === 1) {
+      focusBefore = document.activeElement;
+      drawDialog(open[0]);
+    }
   };
   const answerDialog = (buttonIndex: number) => {
     const dialog = open.shift();
     document.getElementById("sim-dialog")?.remove();
     if (open.length > 0) drawDialog(open[0]);
+    else if (focusBefore instanceof HTMLElement && focusBefore.isConnected) focusBefore.focus();
     if (dialog) later(() => dialog.answer(buttonIndex));
   };
   const drawDialog = (dialog: OpenDialog) => {
     const box = element("div", "sim-dialog");
     box.id = "sim-dialog";
-    box.setAttribute("role", "dialog");
+    box.setAttribute("role", "alertdialog");
+    box.setAttribute("aria-modal", "true");
     box.dataset.kind = dialog.kind;
-    box.append(
-      element("div", "sim-dialog-title", dialog.title),
-      element("div", "sim-dialog-message", dialog.message),
-    );
+    const title = element("div", "sim-dialog-title", dialog.title);
+    title.id = "sim-dialog-title";
+    const message = element("div", "sim-dialog-message", dialog.message);
+    message.id = "sim-dialog-message";
+    // A dialog without a title is named by its message.
+    box.setAttribute("aria-labelledby", dialog.title ? title.id : message.id);
+    box.setAttribute("aria-describedby", message.id);
+    box.append(title, message);
     const row = element("div", "sim-dialog-buttons");
     dialog.buttons.forEach((label, i) => {
       const button = element("button", "sim-dialog-button", label) as HTMLButtonElement;
@@ -136,6 +147,7 @@ export function installSimulatedBridge(options: SimOptions = {}): SimDeviceContr
     });
     box.append(row);
     document.body.append(box);
+    row.querySelector("button")?.focus();
   };
 
   const backListeners: Array<() => void> = [];
