@@ -9,6 +9,9 @@ type Loader = () => Promise<unknown>;
 /** Page file -> the module that registers that page. */
 export const pageModules: Record<string, Loader> = {
   [PageURL.FlightSearchPageURL]: () => import("./search/search"),
+  [PageURL.airportsURL]: () => import("./search/airports"),
+  [PageURL.outboundPageURL]: () => import("./search/results"),
+  [PageURL.inboundPageURL]: () => import("./search/results"),
   [PageURL.priceconfirmPageURL]: () => import("./search/priceConfirm"),
   [PageURL.SearchHistory]: () => import("./search/searchHistory"),
   [PageURL.travelInsurancePageURL]: () => import("./search/travelInsurance"),
@@ -18,6 +21,13 @@ export const pageModules: Record<string, Loader> = {
 
 /** Hook -> the module that fills it (needed when a hook is called before its page was visited). */
 export const hookModules: Partial<Record<HookName, Loader>> = {
+  initService: () => import("./search/searchRequest"),
+  searchFlight: () => import("./search/searchRequest"),
+  readInputData: () => import("./search/searchRequest"),
+  flightSearchResponseHandler: () => import("./search/searchRequest"),
+  bindingRoutes: () => import("./search/routes"),
+  bindDepCities: () => import("./search/routes"),
+  datePopup: () => import("./search/datePickers"),
   loadLoginDetail: () => import("./account/login"),
   logout: () => import("./account/login"),
   retrivePassword: () => import("./account/login"),

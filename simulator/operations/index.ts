@@ -1,8 +1,11 @@
 // Which builder answers which operation. A data module for an operation replaces its minimal entry.
 import { accountHandlers } from "./accounts";
 import { appGetBannerSettings } from "./banners";
+import { findSearchOption, searchAirlineFlights } from "./flights";
 import { logs, saveWebCheckIN } from "./logs";
 import { minimalHandlers } from "./minimal";
+import { pricingHandlers } from "./pricing";
+import { getMultiLangRoutes, routes } from "./routes";
 import { initializePVService } from "./session";
 import type { HandlerTable } from "./table";
 
@@ -10,6 +13,10 @@ export const handlers: HandlerTable = {
   ...minimalHandlers,
   ...accountHandlers,
   InitializePVService: initializePVService,
+  Routes: routes,
+  GetMultiLangRoutes: getMultiLangRoutes,
+  SearchAirlineFlights: searchAirlineFlights,
+  ...pricingHandlers(findSearchOption),
   App_GetBannerSettings: appGetBannerSettings,
   Logs: logs,
   SaveWebCheckIN: saveWebCheckIN,

@@ -1,0 +1,221 @@
+// Airport picker: departures, arrivals of the chosen departure, or check-in departures, filtered as
+// the user types; a tap writes the choice into the session object and returns to the caller.
+import { LogHandler } from "../client/LogHandler";
+import { APPCONST, PageURL } from "../foundation/AppConstants";
+import { ControlsMessage } from "../foundation/Controls";
+import { blurInputs, byId, delegate } from "../platform/dom";
+import { registerPage } from "../platform/pages";
+import { renderInto } from "../platform/templates";
+import type { RoutesRQ } from "../requests/RoutesRQ";
+import { flags } from "../shell/flags";
+import { initAPP } from "../shell/homePage";
+import { redirectToPage } from "../shell/navigation";
+import { session } from "../shell/session";
+import { setCityCode } from "./searchRequest";
+import "./search.css";
+import * as fragment from "./airports.html?page";
+
+const FILE = PageURL.airportsURL;
+const page = registerPage(FILE, fragment);
+
+export interface ArrivalParts {
+  name: string;
+  code: string;
+  region: string;
+  country: string;
+  countryCode: string;
+}
+
+/** An arrival string "name-code-region-country-countryCode" in its parts; none without a "-". */
+export function arrivalParts(text: string): ArrivalParts | undefined {
+  if (!text.includes("-")) return undefined;
+  const parts = text.split("-");
+  const [name = "", code = "", region = ""] = parts;
+  // A country name may hold "-" itself ("Timor-Leste"): the country code is the last part.
+  const countryCode = parts.length > 4 ? (parts.at(-1) ?? "") : "";
+  const country = parts.length > 4 ? parts.slice(3, -1).join("-") : (parts[3] ?? "");
+  return { name, code, region, country, countryCode };
+}
+
+const displayHelper = (text: string, options: { fn: (context: unknown) => string }) => {
+  const parts = arrivalParts(String(text));
+  return parts ? options.fn(parts) : "";
+};
+
+/** The arrival strings of a departure entry, grouped home country first, then in plain text order. */
+export function arrivalStrings(entry: RoutesRQ): string[] {
+  const h = session.objFlightHandler;
+  const home = APPCONST.DEFAULTCOUNTRYCODE.toLowerCase();
+  const groups = new Map<string, string[]>();
+  const add = (i: number) => {
+    const key = `${entry.arrCountry[i]}-${entry.arrCountryCode[i]}`;
+    const text = [
+      entry.arrCityName[i],
+      entry.arrCityCode[i],
+      entry.region[i],
+      entry.arrCountry[i],
+      entry.arrCountryCode[i],
+    ].join("-");
+    const list = groups.get(key) ?? [];
+    list.push(text);
+    groups.set(key, list);
+  };
+  const codes = entry.arrCityCode.map((_c, i) => i);
+  for (const i of codes)
+    if (entry.arrCountryCode[i] && entry.arrCountryCode[i].toLowerCase() === home) add(i);
+  for (const i of codes)
+    if (entry.arrCountryCode[i] && entry.arrCountryCode[i].toLowerCase() !== home) add(i);
+  if (h) {
+    h.arrAirpostList = [...groups].map(([key, city]) => {
+      const at = key.lastIndexOf("-");
+      return { country: key.slice(0, at), countrycode: key.slice(at + 1), city };
+    });
+  }
+  // Plain code-unit order: the city name decides first.
+  return [...groups.values()].flat().sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+export function bindDepAirports(list: RoutesRQ[]): void {
+  const holder = byId("depairport-template-holder");
+  if (holder) renderInto(holder, "depairportNew-template", list);
+}
+
+export function bindArrAirports(entry: RoutesRQ): void {
+  const h = session.objFlightHandler;
+  if (h) h.arrAirpostList = [];
+  const strings = arrivalStrings(entry);
+  const holder = byId("arrairport-template-holder");
+  if (holder && strings.length > 0) renderInto(holder, "arrairportNew-template", strings, { displayHelper });
+}
+
+export function bindCheckINAirport(list: RoutesRQ[]): void {
+  const holder = byId("checkin-airport-template-holder");
+  if (holder) renderInto(holder, "checkin-airportNew-template", list);
+}
+
+export function setAirportControls(): void {
+  try {
+    const m = ControlsMessage;
+    const dep = byId("depAirport");
+    const arr = byId("arrAirport");
+    const search = byId<HTMLInputElement>("searchText");
+    if (dep) dep.textContent = m.mLang_air_depAirport;
+    if (arr) arr.textContent = m.mLang_air_arrAirport;
+    if (search) search.placeholder = m.mLang_air_searchTextAttr;
+    const label = document.querySelector('label[for="searchText"]');
+    if (label) label.textContent = m.mLang_air_searchTextAttr;
+  } catch {
+    // Texts only: the list works without them.
+  }
+}
+
+function departureEntryOf(
+  valDCity: string | undefined,
+  countryCode: string | undefined,
+): RoutesRQ | undefined {
+  const split = setCityCode(valDCity ?? "");
+  if (!split) return undefined;
+  const group = session.objFlightHandler?.airportList.find(
+    (g) => String(g.countrycode).trim() === countryCode,
+  );
+  return (group?.city as RoutesRQ[] | undefined)?.find((e) => String(e.depCityCode).trim() === split[1]);
+}
+
+page.on("pagebeforecreate", () => {
+  try {
+    flags.isFromAirport = true;
+    setAirportControls();
+    const h = session.objFlightHandler;
+    const cities = (h?.airportCityList ?? []) as RoutesRQ[];
+    const dep = byId("depAirport");
+    const arr = byId("arrAirport");
+    if (h?.isArrCall) {
+      if (dep) dep.hidden = true;
+      if (arr) arr.hidden = false;
+      const entry = departureEntryOf(h.valDCity, h.dCCode);
+      if (entry) bindArrAirports(entry);
+    } else if (flags.checkINCall) {
+      bindCheckINAirport(cities);
+    } else {
+      bindDepAirports(cities);
+      if (h?.valACity && h.txtACity) {
+        h.valACity = undefined;
+        h.txtACity = undefined;
+      }
+    }
+    h?.stopPBar();
+    initAPP();
+  } catch (e) {
+    session.objFlightHandler?.stopPBar();
+    LogHandler.log(FILE, "pagebeforecreate", e);
+  }
+});
+
+function choose(action: (h: NonNullable<typeof session.objFlightHandler>) => string): void {
+  try {
+    if (document.activeElement instanceof HTMLInputElement) blurInputs();
+    const h = session.objFlightHandler;
+    if (!h) return;
+    h.startPBar();
+    const next = action(h);
+    h.stopPBar();
+    redirectToPage(next);
+  } catch (e) {
+    session.objFlightHandler?.stopPBar();
+    LogHandler.log(FILE, "choose", e);
+  }
+}
+
+page.on("pagecreate", (el, visit) => {
+  const opts = { signal: visit.signal };
+  delegate(
+    el,
+    "click",
+    ".chooseDCity",
+    (item) =>
+      choose((h) => {
+        const button = item as HTMLButtonElement;
+        h.txtDCity = (button.textContent ?? "").trim();
+        h.valDCity = button.value.trim();
+        h.valDCCoode = (button.getAttribute("data-ccode") ?? "").trim();
+        return PageURL.FlightSearchPageURL;
+      }),
+    opts,
+  );
+  delegate(
+    el,
+    "click",
+    ".chooseACity",
+    (item) =>
+      choose((h) => {
+        const button = item as HTMLButtonElement;
+        h.txtACity = (button.textContent ?? "").trim();
+        h.valACity = button.value;
+        h.valACountry = button.getAttribute("data-country") ?? "";
+        h.valACCode = button.getAttribute("data-ccode") ?? "";
+        h.aCityRegion = button.getAttribute("data-region") ?? "";
+        return PageURL.FlightSearchPageURL;
+      }),
+    opts,
+  );
+  delegate(
+    el,
+    "click",
+    ".chooseDepCity",
+    (item) =>
+      choose((h) => {
+        const button = item as HTMLButtonElement;
+        h.txtCity = (button.textContent ?? "").trim();
+        h.valCity = button.value;
+        return PageURL.webCheckIn;
+      }),
+    opts,
+  );
+  delegate(
+    el,
+    "click",
+    "#air_back",
+    () => redirectToPage(flags.checkINCall ? PageURL.webCheckIn : PageURL.FlightSearchPageURL),
+    opts,
+  );
+});

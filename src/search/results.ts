@@ -1,0 +1,280 @@
+// The outbound and inbound results pages: fare-class tabs over the options of the page's direction,
+// rows rendered from the page's template, the default tab, and row taps handed to the fare choice.
+import { LogHandler } from "../client/LogHandler";
+import type { FlightOption } from "../contract/search";
+import { checkBusinessClass } from "../customerCustomization/base";
+import { ControlsMessage } from "../foundation/Controls";
+import { byId, delegate } from "../platform/dom";
+import { registerPage } from "../platform/pages";
+import { renderInto } from "../platform/templates";
+import { initAPP } from "../shell/homePage";
+import { GATrackView } from "../shell/jsFunctions";
+import { redirectToPage } from "../shell/navigation";
+import { session } from "../shell/session";
+import { setResultAndGo } from "./fareChoice";
+import { carrierLogo, optionsOf } from "./flightRecords";
+import { classTypes, heldClass, heldRow, IB, OB, type Side, setHeldClass } from "./resultSides";
+import { searchGlobals } from "./searchGlobals";
+import "./search.css";
+import * as inboundFragment from "./resultpageIB.html?page";
+import * as outboundFragment from "./resultpageOB.html?page";
+
+type Block = { fn: (context: unknown) => string; inverse: (context: unknown) => string };
+type Handler = NonNullable<typeof session.objFlightHandler>;
+
+const SAFE_ID = /[^A-Za-z0-9_-]/g;
+const NOT_APPLICABLE_AIRPORT = "SZB";
+
+function handlerOf(): Handler {
+  const handler = session.objFlightHandler;
+  if (!handler) throw new Error("No session object");
+  return handler;
+}
+
+const hasFare = (option: FlightOption, fareClass: string) =>
+  Boolean(
+    fareClass === "P" ? option.PromoFlight : fareClass === "E" ? option.EconomyFlight : option.BusinessFlight,
+  );
+
+/** The row template's block helpers for one render of the tab of `fareClass`. */
+export function rowHelpers(side: Side, fareClass: string, handler: Handler) {
+  const when = (test: boolean, context: unknown, options: Block) =>
+    test ? options.fn(context) : options.inverse(context);
+  return {
+    [`check${side.key}`](this: unknown, direction: unknown, options: Block) {
+      return when(direction === side.direction, this, options);
+    },
+    combinePromoEconomy(this: unknown, options: Block) {
+      return when(Boolean(handler.isCombinePromoEconomy), this, options);
+    },
+    checkSoldOutCombine(this: unknown, option: FlightOption, options: Block) {
+      return when(!handler.isHideSoldOut || Boolean(option.PromoFlight), this, options);
+    },
+    checkSoldOut(this: unknown, option: FlightOption, options: Block) {
+      return when(!handler.isHideSoldOut || hasFare(option, fareClass), this, options);
+    },
+    checkPromoEconomyFlight(this: unknown, option: FlightOption, options: Block) {
+      const leftOut =
+        Boolean(handler.isHideEconomyFlight) && fareClass === "E" && Boolean(option.PromoFlight);
+      return when(!leftOut, this, options);
+    },
+    checkBusinessFlight(this: unknown, arrCity: unknown, depCity: unknown, options: Block) {
+      const notApplicable =
+        arrCity === NOT_APPLICABLE_AIRPORT ||
+        depCity === NOT_APPLICABLE_AIRPORT ||
+        checkBusinessClass(handler.customerUserID);
+      return when(notApplicable, this, options);
+    },
+    safeId: (value: unknown) => String(value ?? "").replace(SAFE_ID, ""),
+    logo: (code: unknown) => carrierLogo(code),
+  };
+}
+
+function pageOf(side: Side): HTMLElement | null {
+  return byId(side.pageId);
+}
+
+function tabOf(side: Side, fareClass: string): HTMLElement | null {
+  const at = classTypes.indexOf(fareClass as (typeof classTypes)[number]);
+  return at < 0 ? null : byId(`${side.tabHrefTypes[at]}Tab`);
+}
+
+function classOfContainer(side: Side, containerId: string): string {
+  return classTypes[side.tabHrefTypes.indexOf(containerId as never)] ?? "";
+}
+
+/** Writes the catalogue texts into the page (after each render, so rows get them too). */
+export function setResultPageControls(side: Side): void {
+  const m = ControlsMessage;
+  const texts: [string, string][] = [
+    ["flight_search", m.mLang_flight_search],
+    ["go_out", m.mLang_go_out],
+    ["come_back", m.mLang_come_back],
+    ["sel_flight", m.mLang_sel_flight],
+    ["rp_comflightfrom", m.mLang_rp_comflightfrom],
+    ["rp_comflightto", m.mLang_rp_comflightto],
+    ["rp_notapp", m.mLang_rp_notapp],
+    ["rp_soldout", m.mLang_rp_soldout],
+    ["rp_fnumber", m.mLang_rp_fnumber],
+    ["rp_transtime", m.mLang_rp_transtime],
+    ["rp_promo", m.mLang_rp_promo],
+    ["rp_flightselect", m.mLang_rp_flightselect],
+    ["rp_economy", m.mLang_rp_economy],
+    ["rp_business", m.mLang_rp_business],
+  ];
+  const root = pageOf(side);
+  if (!root) return;
+  for (const [name, text] of texts) for (const el of root.getElementsByClassName(name)) el.textContent = text;
+}
+
+function showPriceCells(root: ParentNode, fareClass: string): void {
+  for (const cell of root.querySelectorAll<HTMLElement>(".price-cell[data-class]")) {
+    cell.hidden = cell.dataset.class !== fareClass;
+  }
+}
+
+/** Renders the rows of a tab container; only the price cells of its class show. */
+export function setTemplate(side: Side, container: HTMLElement): void {
+  const handler = handlerOf();
+  const fareClass = classOfContainer(side, container.id);
+  const list = handler.flightSearchRS?.SearchAirlineFlightsResult ?? [];
+  renderInto(container, side.template, list, rowHelpers(side, fareClass, handler));
+  showPriceCells(container, fareClass);
+  tabOf(side, fareClass)?.classList.add("ui-btn-active");
+  for (const row of container.querySelectorAll<HTMLElement>(".result-row")) {
+    const cell = [...row.querySelectorAll<HTMLElement>(".price-cell")].find((c) => !c.hidden);
+    row.classList.toggle("sold_out", cell?.firstElementChild?.getAttribute("data-price") === "false");
+  }
+  setResultPageControls(side);
+}
+
+/** Hides the promo tab and shows every merged promo row. */
+export function showPromoEconomy(side: Side): void {
+  const promoTab = tabOf(side, "P");
+  if (promoTab) promoTab.hidden = true;
+  for (const row of pageOf(side)?.querySelectorAll<HTMLElement>(".combine-row") ?? []) row.hidden = false;
+}
+
+/** Shows the tab and its container, rendered anew; gives its class. */
+export function showTab(side: Side, tab: HTMLElement): string {
+  for (const fareClass of classTypes) tabOf(side, fareClass)?.classList.remove("ui-btn-active");
+  const containerId = (tab.getAttribute("href") ?? "").replace(/^#/, "");
+  const container = byId(containerId);
+  const fareClass = classOfContainer(side, containerId);
+  if (!container || !fareClass) throw new Error(`No tab container ${containerId}`);
+  tab.classList.add("ui-btn-active");
+  setTemplate(side, container);
+  showPriceCells(container, fareClass);
+  if (fareClass === "E" && session.objFlightHandler?.isCombinePromoEconomy) showPromoEconomy(side);
+  container.hidden = false;
+  return fareClass;
+}
+
+/** Renders the tab of a class: "P", "E" or "B"; any other value renders nothing. */
+export function chooseTab(side: Side, fareClass: string | undefined): void {
+  const tab = fareClass ? tabOf(side, fareClass) : null;
+  if (!tab) return;
+  for (const id of side.tabHrefTypes) {
+    const container = byId(id);
+    if (container) container.hidden = true;
+  }
+  showTab(side, tab);
+}
+
+/** The class of the tab a page opens on: the held one on a return, else the first class offered. */
+export function setDefaultTab(side: Side): string {
+  const handler = handlerOf();
+  const merge = Boolean(handler.isCombinePromoEconomy);
+  const held = heldClass(side);
+  if (held) {
+    chooseTab(side, merge && held === "P" ? "E" : held);
+    const row = heldRow(side);
+    if (row) byId(row)?.classList.add("selected");
+    return held;
+  }
+  let promo = false;
+  let economy = false;
+  let business = false;
+  for (const option of optionsOf(handler.flightSearchRS, side.direction)) {
+    if (option.PromoFlight) promo = true;
+    else if (option.EconomyFlight) economy = true;
+    else if (option.BusinessFlight) business = true;
+  }
+  const chosen = promo && !merge ? "P" : economy || (promo && merge) ? "E" : business ? "B" : "E";
+  chooseTab(side, chosen);
+  return chosen;
+}
+
+export const setDefaultOBTab = () => setDefaultTab(OB);
+export const setDefaultIBTab = () => setDefaultTab(IB);
+
+/** With sold-out fares hidden and no business fare in the direction, the business tab goes. */
+export function checkForBusniessFlightAvail(side: Side): void {
+  const handler = handlerOf();
+  if (!handler.isHideSoldOut) return;
+  if (optionsOf(handler.flightSearchRS, side.direction).some((option) => option.BusinessFlight)) return;
+  const tab = tabOf(side, "B");
+  if (tab) tab.hidden = true;
+  byId(`tab${side.key}`)?.setAttribute("data-tabs", "1");
+}
+
+function setTab(side: Side, tab: HTMLElement): void {
+  const handler = handlerOf();
+  handler.startPBar();
+  try {
+    for (const id of side.tabHrefTypes) {
+      const container = byId(id);
+      if (container) container.hidden = true;
+    }
+    setHeldClass(side, showTab(side, tab));
+  } finally {
+    handler.stopPBar();
+  }
+}
+
+function bindSide(side: Side, fragment: typeof outboundFragment): void {
+  const page = registerPage(side.file, fragment);
+  page.on("pagebeforecreate", () => {
+    const handler = session.objFlightHandler;
+    try {
+      handler?.startPBar();
+      if (side === OB) searchGlobals.tmplOB = side.template;
+      else searchGlobals.tmplIB = side.template;
+      if (handler?.flightSearchRS) setHeldClass(side, setDefaultTab(side));
+    } catch (e) {
+      LogHandler.log(side.file, "pagebeforecreate", e);
+    } finally {
+      handler?.stopPBar();
+    }
+  });
+  page.on("pagecreate", (el, visit) => {
+    try {
+      const handler = handlerOf();
+      initAPP();
+      if (side === OB) {
+        const roundTrip = handler.jouaryType === 2;
+        const comeBack = el.querySelector<HTMLElement>(".come_back");
+        const selected = el.querySelector<HTMLElement>(".sel_flight");
+        if (comeBack) comeBack.hidden = !roundTrip;
+        if (selected) selected.hidden = roundTrip;
+      }
+      byId(`tab${side.key}`)?.setAttribute("data-tabs", handler.isCombinePromoEconomy ? "2" : "3");
+      checkForBusniessFlightAvail(side);
+      const opts = { signal: visit.signal };
+      delegate(el, "click", `#${side.key.toLowerCase()}_back`, () => redirectToPage(side.backTo), opts);
+      delegate(
+        el,
+        "click",
+        `#tab${side.key} a`,
+        (tab, event) => {
+          event.preventDefault();
+          try {
+            setTab(side, tab);
+          } catch (e) {
+            LogHandler.log(side.file, `set${side.key}Tab`, e);
+          }
+        },
+        opts,
+      );
+      delegate(
+        el,
+        "click",
+        ".result-row",
+        (row) => setResultAndGo(side, Number(row.dataset.afindex), row.dataset.combine === "true"),
+        opts,
+      );
+      if (handler.isCombinePromoEconomy) {
+        const promoTab = tabOf(side, "P");
+        if (promoTab) promoTab.hidden = true;
+        const held = heldClass(side);
+        if (held === "P" || held === "E") showPromoEconomy(side);
+      }
+      GATrackView(side.screen);
+    } catch (e) {
+      LogHandler.log(side.file, "pagecreate", e);
+    }
+  });
+}
+
+bindSide(OB, outboundFragment);
+bindSide(IB, inboundFragment);
