@@ -13,7 +13,6 @@ import { openLinkInSysBrowser, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { insuranceOffer, leadingWholeNumber, setLink, setPremium } from "./insuranceOffer";
 import { currentPriceReply, pricingHooks, updateAFPrice } from "./pricing";
-import "./search.css";
 import "./priceConfirm.css";
 import * as fragment from "./priceConfirm.html?page";
 

@@ -20,7 +20,6 @@ import { redirectToHome, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { onSessionReset } from "../shell/sessionReset";
 import { searchGlobals } from "./searchGlobals";
-import "./search.css";
 import "./priceConfirm.css";
 import * as fragment from "./searchHistory.html?page";
 

@@ -10,7 +10,6 @@ import { openLinkInSysBrowser, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { insuranceOffer, setLink, setPremium } from "./insuranceOffer";
 import { setSelectedFlights } from "./pricing";
-import "./search.css";
 import "./priceConfirm.css";
 import * as fragment from "./travelInsurance.html?page";
 
