@@ -5,7 +5,6 @@ import { flags } from "../shell/flags";
 import { session } from "../shell/session";
 import { APPCONST } from "./AppConstants";
 import { ControlsMessage } from "./Controls";
-import { providePageHooks } from "./pageHooks";
 
 const logged: string[] = [];
 vi.mock("../client/LogHandler", () => ({
@@ -14,11 +13,6 @@ vi.mock("../client/LogHandler", () => ({
     log: (file: string, fn: string, e: unknown) => void logged.push(`log ${file} ${fn} ${e}`),
   },
 }));
-const bound: string[] = [];
-providePageHooks({
-  bindDepCities: (list: unknown[]) => void bound.push(`bind ${list.length}`),
-  bindingRoutes: () => void bound.push("fetch"),
-});
 
 const ls = await import("./LocalStorageHandler");
 
@@ -42,7 +36,6 @@ beforeEach(() => {
   localStorage.clear();
   for (const key of [APPCONST.APPLOGIN, APPCONST.APPLOGINRQ]) secureStore().remove(key);
   logged.length = 0;
-  bound.length = 0;
   flags.isUserLogin = false;
   handler();
 });
@@ -145,23 +138,22 @@ describe("unreadable records count as absent", () => {
     expect(logged[0]).toMatch(/^(LocalStorageHandler|bookingHistory\.html) get/);
   });
 
-  it("a corrupt route cache fetches the routes", () => {
+  it("a corrupt route cache gives no route list", () => {
     localStorage.setItem(APPCONST.APPROUTES, "{bad");
-    ls.getLocRouteDetails();
-    expect(bound).toEqual(["fetch"]);
+    expect(ls.getLocRouteDetails()).toBeUndefined();
   });
 });
 
 describe("route cache", () => {
   it.each([
-    ["en-GB", { Routes_GetListResult: [{}, {}] }, ["bind 2"]],
-    ["id-ID", { GetMultiLangRoutesResult: [{}] }, ["bind 1"]],
-    ["id-ID", { Routes_GetListResult: [{}] }, ["fetch"]],
-  ])("%s with %j", (langCode, cached, expected) => {
-    handler({ langCode });
+    ["en-GB", { Routes_GetListResult: [{}, {}] }, 2, "routesRS"],
+    ["id-ID", { GetMultiLangRoutesResult: [{}] }, 1, "multiRoutesRS"],
+    ["id-ID", { Routes_GetListResult: [{}] }, undefined, "multiRoutesRS"],
+  ] as const)("%s with %j: a list of %s rows, the reply kept as %s", (langCode, cached, rows, field) => {
+    const h = handler({ langCode });
     localStorage.setItem(APPCONST.APPROUTES, JSON.stringify(cached));
-    ls.getLocRouteDetails();
-    expect(bound).toEqual(expected);
+    expect(ls.getLocRouteDetails()?.length).toBe(rows);
+    expect(h[field]).toEqual(cached);
   });
 
   it.each([

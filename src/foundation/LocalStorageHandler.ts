@@ -11,7 +11,6 @@ import { flags } from "../shell/flags";
 import { session } from "../shell/session";
 import { APPCONST, PageURL } from "./AppConstants";
 import { ControlsMessage } from "./Controls";
-import { pageHooks } from "./pageHooks";
 
 const FILE = "LocalStorageHandler";
 const DEFAULT_LANGUAGE = "en-GB";
@@ -148,7 +147,6 @@ export function getLocLoginDetails(): boolean {
       return false;
     }
     handler.authenticationUserRQ = request;
-    pageHooks.welcomeNote();
     return true;
   } catch (e) {
     LogHandler.log(FILE, "getLocLoginDetails", e);
@@ -222,22 +220,25 @@ export function saveLocRouteDetails(): void {
   }
 }
 
-/** Binds the cached routes of the session language, or fetches them when the cache holds none. */
-export function getLocRouteDetails(): void {
-  if (!checkLocSupport()) return;
+/**
+ * Puts the cached routes reply of the session language into the session object and gives its route
+ * list; nothing when the cache holds no list of that kind (the caller then fetches the routes).
+ */
+export function getLocRouteDetails(): unknown[] | undefined {
+  if (!checkLocSupport()) return undefined;
   try {
     const handler = session.objFlightHandler;
-    if (!handler) return;
+    if (!handler) return undefined;
     const cached = readRecord(storage, APPCONST.APPROUTES, isObject, "getLocRouteDetails");
     const multi = handler.langCode !== DEFAULT_LANGUAGE;
     const root = multi ? "GetMultiLangRoutesResult" : "Routes_GetListResult";
     if (multi) handler.multiRoutesRS = cached;
     else handler.routesRS = cached;
     const list = cached?.[root];
-    if (Array.isArray(list)) pageHooks.bindDepCities(list);
-    else pageHooks.bindingRoutes();
+    return Array.isArray(list) ? list : undefined;
   } catch (e) {
     LogHandler.log(FILE, "getLocRouteDetails", e);
+    return undefined;
   }
 }
 

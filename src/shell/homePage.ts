@@ -45,7 +45,10 @@ function fullName(): string | undefined {
 export function restoreStoredLogin(): void {
   if (session.objFlightHandler?.isDisableLogin) return;
   flags.isUserLogin = getLocLoginDetails();
-  if (flags.isUserLogin) setUserName();
+  if (flags.isUserLogin) {
+    welcomeNote();
+    setUserName();
+  }
 }
 
 function languageChooser(): HTMLSelectElement | null {
