@@ -1,6 +1,6 @@
 // Development and test builds only: lets browser tests start requests and raise dialogs that no page
 // of this build reaches yet. Release builds leave it out entirely.
-import { pageHooks } from "../foundation/pageHooks";
+import { type HookName, pageHooks, unfillPageHook } from "../foundation/pageHooks";
 import { alertPopup, confirmPopup } from "../shell/dialogs";
 import { flags } from "../shell/flags";
 import { session } from "../shell/session";
@@ -9,6 +9,8 @@ export interface AppTestHook {
   session: typeof session;
   flags: typeof flags;
   searchFlight(): void;
+  /** A page hook as in a build without the page that fills it. */
+  unfillHook(name: HookName): void;
   alertPopup: typeof alertPopup;
   confirmPopup: typeof confirmPopup;
 }
@@ -24,6 +26,7 @@ export function exposeForTests(): void {
     session,
     flags,
     searchFlight: () => pageHooks.searchFlight(),
+    unfillHook: unfillPageHook,
     alertPopup,
     confirmPopup,
   };

@@ -127,6 +127,12 @@ export function isHookFilled(name: HookName): boolean {
   return filled.has(name);
 }
 
+/** For tests: one entry back to its default, as in a build without the page that fills it. */
+export function unfillPageHook(name: HookName): void {
+  filled.delete(name);
+  setDefault(name);
+}
+
 /** For unit tests: every entry back to its default. */
 export function resetPageHooksForTests(): void {
   filled.clear();

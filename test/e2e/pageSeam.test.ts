@@ -1,8 +1,10 @@
-// A flow that reaches a page this build does not hold yet ends in the "not built" path: an error
-// record, the internal-error alert, the loader hidden and the home page, never a hung loader.
+// A flow that reaches a page hook no page fills ends in the "not built" path: an error record, the
+// internal-error alert, the loader hidden and the home page, never a hung loader. The login hook is
+// emptied through the test handle, as in a build without the login page.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { errorRecords, reset } from "../../simulator/control";
+import type { AppTestHook } from "../../src/client/testHook";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 
 const LOGIN_REPLY = {
@@ -45,12 +47,15 @@ beforeEach(async () => {
   await page.reload();
   await page.waitForSelector("#index.ui-page-active");
   expect(await page.getAttribute("#index .user-login", "data-status")).toBe("online");
+  await page.evaluate(() =>
+    (window as unknown as { __app: AppTestHook }).__app.unfillHook("loadLoginDetail"),
+  );
 });
 afterEach(async () => {
   await app.close();
 });
 
-describe("a stored login and a page not built yet", () => {
+describe("a stored login and no login page", () => {
   it.each([
     ["Search Flight", "#index #search-flight"],
     ["Profile", "#index #myProfile"],
