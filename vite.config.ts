@@ -1,7 +1,57 @@
 import { resolve } from "node:path";
+import type { ModuleInfo } from "rolldown";
 import { defineConfig } from "vitest/config";
 import { APP_CSP } from "./build/csp.ts";
 import { pagesPlugin } from "./build/pagesPlugin.ts";
+
+const HOME_ENTRY = resolve(import.meta.dirname, "src/main.ts");
+const START_ENTRY = resolve(import.meta.dirname, "src/startPage.ts");
+
+type GraphLookup = { getModuleInfo(id: string): ModuleInfo | null };
+
+/** Every module an entry reaches through static imports. */
+function staticGraph(ctx: GraphLookup, entry: string): Set<string> {
+  const seen = new Set<string>();
+  const next = [entry];
+  while (next.length > 0) {
+    const id = next.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    next.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Chunks: what the start page runs in one small chunk, the rest of what the home document runs before
+ * its first showing in one more (not a dozen small ones), and each page's own code apart, loaded when
+ * the page is first needed.
+ */
+function chunkGroups() {
+  const graphs = new WeakMap<object, { start: Set<string>; home: Set<string> }>();
+  const graphOf = (ctx: GraphLookup) => {
+    const key = ctx.getModuleInfo(HOME_ENTRY) ?? ctx;
+    let graph = graphs.get(key);
+    if (!graph) {
+      graph = { start: staticGraph(ctx, START_ENTRY), home: staticGraph(ctx, HOME_ENTRY) };
+      graphs.set(key, graph);
+    }
+    return graph;
+  };
+  return [
+    {
+      debugName: "start",
+      priority: 2,
+      name: (id: string, ctx: GraphLookup) =>
+        id !== START_ENTRY && graphOf(ctx).start.has(id) ? "start" : null,
+    },
+    {
+      debugName: "app",
+      priority: 1,
+      name: (id: string, ctx: GraphLookup) => (id !== HOME_ENTRY && graphOf(ctx).home.has(id) ? "app" : null),
+    },
+  ];
+}
 
 // Build flavours: "production" (release: no simulated device bridge, default settings) and
 // "development" (npm start and the browser tests: simulated bridge, settings from APP_SETTINGS).
@@ -22,6 +72,7 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       assetsInlineLimit: 0,
       rollupOptions: {
+        output: { codeSplitting: { groups: chunkGroups() } },
         input: {
           index: resolve(import.meta.dirname, "index.html"),
           home: resolve(import.meta.dirname, "home.html"),

@@ -49,9 +49,11 @@ import "./shell/jsFunctions";
 import "./shell/home";
 import { templates as homeTemplates } from "virtual:home-templates";
 import { LogHandler } from "./client/LogHandler";
+import { exposeForTests } from "./client/testHook";
 import { PageURL } from "./foundation/AppConstants";
-import { hookModules, pageModules } from "./pageModules";
-import { installSimulatedBridgeIfFlagged } from "./platform/device";
+import { installLazyPages } from "./lazyPages";
+import { hookModules, nextPages, pageModules } from "./pageModules";
+import { installIfFlagged as installSimulatedBridgeIfFlagged } from "./platform/device/simulated";
 import { setBackHandler, setFailureHandler, start } from "./platform/pages";
 import { secureStore } from "./platform/secureStore";
 import { registerTemplates } from "./platform/templates";
@@ -62,14 +64,17 @@ import { currentPageFile } from "./shell/navigation";
 import { installNotBuiltHandler } from "./shell/notBuilt";
 import { session } from "./shell/session";
 
-await installSimulatedBridgeIfFlagged();
-// Development and test builds: the browser tests' handle on the app (absent from release builds).
-if (__SIM_BRIDGE__) (await import("./client/testHook")).exposeForTests();
-// Reads of the stored login are synchronous from here on.
+// Development and test builds: the simulated device bridge and the browser tests' handle on the app
+// (a release build leaves both modules out).
+if (__SIM_BRIDGE__) {
+  installSimulatedBridgeIfFlagged();
+  exposeForTests();
+}
+// Reads of the stored login are synchronous from here on (at once when nothing is stored).
 await secureStore().load();
 
-// Every page module is loaded before the framework starts (they bind their events on import).
-await Promise.all([...Object.values(pageModules), ...Object.values(hookModules)].map((load) => load?.()));
+// Pages other than home load when first needed, and ahead of time from the page before them.
+installLazyPages({ pages: pageModules, hooks: hookModules, next: nextPages });
 
 registerTemplates(homeTemplates);
 installStartupFrame({ isIos });

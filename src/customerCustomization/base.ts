@@ -84,16 +84,7 @@ export function setPushwooshAppID(id: Id, storedCode: string | null = storage.ge
 
 export const enableMultiLanguage = hasId([207, 230, 231, 235]);
 
-const ROOT_FOLDERS: Record<number, string> = {
-  235: "Caldrix",
-  240: "Anzeria",
-  215: "Tolvane",
-  231: "VessaroAir",
-};
-
-export function getRootURL(id: Id): string | undefined {
-  return ROOT_FOLDERS[Number(id)];
-}
+export { getRootURL } from "./rootFolders";
 
 export const isLocateFolder = hasId([235, 240, 215, 231]);
 

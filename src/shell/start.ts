@@ -1,5 +1,5 @@
 // Start page: centres the loading image and opens the home document.
-import { getRootURL } from "../customerCustomization/base";
+import { getRootURL } from "../customerCustomization/rootFolders";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 
 const IMAGE_OFFSET_PX = 33;

@@ -2,6 +2,10 @@
 // device dialogs and toasts into the page and gives tests a control object on `window.__simDevice`.
 import { historyBack } from "../pages";
 import { installBridge, markBridgeReady } from "./bridge";
+import { simDeviceMode } from "./simFlag";
+
+export { simDeviceMode };
+
 import type {
   DeviceBridge,
   GeoOptions,
@@ -59,27 +63,10 @@ export interface SimOptions {
   manualReady?: boolean;
 }
 
-const FLAG = "simdevice";
 const READY_DELAY_MS = 200;
 const TOAST_MS: Record<string, number> = { short: 2000, long: 3500 };
 /** Plugins the app's build does not carry, so they start absent. */
 const ABSENT_AT_FIRST: PluginName[] = ["analytics", "walletPass"];
-
-/**
- * The flag's mode, from the document address (`?simdevice`, `?simdevice=manual`) or, when the address
- * has none, from the session, where the address's flag is kept across the start page's hand-over.
- */
-export function simDeviceMode(): "auto" | "manual" | undefined {
-  const fromUrl = new URLSearchParams(location.search).get(FLAG);
-  let mode: string | null = fromUrl === null ? null : fromUrl === "manual" ? "manual" : "auto";
-  try {
-    if (mode) sessionStorage.setItem(FLAG, mode);
-    else mode = sessionStorage.getItem(FLAG);
-  } catch {
-    // No session storage: the flag holds for this document only.
-  }
-  return mode === "manual" || mode === "auto" ? mode : undefined;
-}
 
 export function installIfFlagged(): void {
   const mode = simDeviceMode();
