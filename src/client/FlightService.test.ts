@@ -335,5 +335,7 @@ describe("failures of the transport's own steps", () => {
       "Callservice",
       expect.any(Error),
     );
+    // Nothing was handed over, so nothing runs: the back key has no request to abort.
+    expect(flags.isAjaxRunning).toBe(false);
   });
 });

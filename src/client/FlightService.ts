@@ -62,7 +62,6 @@ export class FlightService {
         connectionError();
         return false;
       }
-      flags.isAjaxRunning = true;
       // Replies belong to the session object they were sent for (a return home replaces it).
       const sentFor = session.objFlightHandler;
       const bodyText = JSON.stringify(body) ?? "null";
@@ -81,6 +80,8 @@ export class FlightService {
           this.onFailure(result, call);
         }
       });
+      // Running only once handed over: an address the browser refuses throws above.
+      flags.isAjaxRunning = true;
       flags.curAjaxRequest = request;
       return true;
     } catch (e) {
