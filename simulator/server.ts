@@ -88,7 +88,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
       return serveStatic(realRoot, req, res);
     }),
   );
-  const payment = http.createServer(guarded((req, res) => handlePayment(origin, req, res)));
+  const payment = http.createServer(guarded((req, res) => handlePayment(origin, req, res, state)));
 
   try {
     origin = `http://${HOST}:${await listen(app, options.port)}`;

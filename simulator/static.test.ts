@@ -92,15 +92,15 @@ describe("static app", () => {
 });
 
 describe("payment page", () => {
-  it("is on another origin and shows its query fields as text", async () => {
+  it("is on another origin and refuses a token that booked nothing, without echoing it", async () => {
     expect(new URL(sim.paymentUrl).origin).not.toBe(sim.url);
     const token = "SIM1+wsc/2=<b>";
     const r = reply(
       await rawRequest(`${sim.paymentUrl}?ver=1700000000000&WscContext=${encodeURIComponent(token)}`),
     );
     expect([r.status, r.headers["content-type"]]).toEqual([200, "text/html; charset=utf-8"]);
-    expect(r.text).toContain('<dd id="ver">1700000000000</dd>');
-    expect(r.text).toContain('<dd id="WscContext">SIM1+wsc/2=&#60;b&#62;</dd>');
+    expect(r.text).toContain('id="payError"');
+    expect(r.text).not.toContain("<b>");
     expect(r.headers["content-security-policy"]).toContain(`frame-ancestors 'self' ${sim.url}`);
   });
 

@@ -4,6 +4,7 @@ import { appGetBannerSettings } from "./banners";
 import { findSearchOption, searchAirlineFlights } from "./flights";
 import { logs, saveWebCheckIN } from "./logs";
 import { minimalHandlers } from "./minimal";
+import { paymentHandlers } from "./payment";
 import { pricingHandlers } from "./pricing";
 import { getMultiLangRoutes, routes } from "./routes";
 import { initializePVService } from "./session";
@@ -17,6 +18,7 @@ export const handlers: HandlerTable = {
   GetMultiLangRoutes: getMultiLangRoutes,
   SearchAirlineFlights: searchAirlineFlights,
   ...pricingHandlers(findSearchOption),
+  ...paymentHandlers,
   App_GetBannerSettings: appGetBannerSettings,
   Logs: logs,
   SaveWebCheckIN: saveWebCheckIN,

@@ -22,6 +22,9 @@ export interface Settings {
   passBookPassesURL: string;
   passTemplateId: string;
   passAuthorizationID: string;
+  /** The airline website's terms pages, shown in the payment frame from the payment page. */
+  termsPageURL_en: string;
+  termsPageURL_id: string;
   /** Console output of any kind is allowed only when this is on. */
   isDEBUGMODE: boolean;
 }
@@ -53,6 +56,8 @@ export const defaultSettings: Settings = {
   passTemplateId: "913004217",
   // Supplied with the tenant's configuration (APP_SETTINGS); never written into the code.
   passAuthorizationID: "",
+  termsPageURL_en: "https://www.merovanair.example/terms-conditions",
+  termsPageURL_id: "https://www.merovanair.example/id/syarat-ketentuan",
   isDEBUGMODE: false,
 };
 

@@ -6,8 +6,11 @@ export interface WindowMessageOptions {
   origin: string;
   /** The only sender accepted, read at each message (e.g. the frame's `contentWindow`). */
   source: () => MessageEventSource | null;
-  /** Receives the message data; text is parsed as JSON first, and text that is not JSON is ignored. */
-  handle: (data: unknown) => void;
+  /**
+   * Receives the message data; text is parsed as JSON first, and text that is not JSON is ignored.
+   * The event comes along for what only it tells (its time stamp).
+   */
+  handle: (data: unknown, event: MessageEvent) => void;
   /** Removes the listener when aborted (e.g. the page visit's signal). */
   signal?: AbortSignal;
 }
@@ -26,7 +29,7 @@ export function onWindowMessage(options: WindowMessageOptions): () => void {
         return;
       }
     }
-    options.handle(data);
+    options.handle(data, event);
   };
   window.addEventListener("message", listener, { signal: options.signal });
   return () => window.removeEventListener("message", listener);

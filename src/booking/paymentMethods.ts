@@ -1,0 +1,90 @@
+// Rules of the payment method list: which records make the groups, which group opens and loads at
+// start, the radios of a group, and the display fields written into each record when it is shown
+// (the records are sent back to the service as held, display fields included).
+import type { Reply } from "../client/records";
+import { APPCONST } from "../foundation/AppConstants";
+import { cardTypeImage, methodImage } from "./cardChecks";
+
+const CARD = APPCONST.CREDITCARDPAYMENTID;
+
+/** A number, or a text that reads as one; absent, null and blank read as nothing. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A top-level method: its `ParentID` is present and reads as 0 (never absent, null or blank). */
+export function isGroup(record: Reply): boolean {
+  return numberOf(record?.ParentID) === 0;
+}
+
+/** Number and text compare equal ("13" is 13). */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = numberOf(a);
+  return x !== undefined && x === numberOf(b);
+}
+
+/** A group opens at start when it is card payment or the only record of the list. */
+export function opensAtStart(record: Reply, list: readonly Reply[]): boolean {
+  return sameId(record?.PaymentMethodID, CARD) || list.length === 1;
+}
+
+/**
+ * The group loaded at start: card payment when listed, else the first record's; when that first
+ * record is a sub-method (its group would hold no list to show), the first group's.
+ */
+export function startGroup(list: readonly Reply[]): unknown {
+  if (list.some((r) => sameId(r?.PaymentMethodID, CARD))) return CARD;
+  const first = list[0];
+  if (first && !isGroup(first) && (numberOf(first.ParentID) ?? 0) > 0) {
+    const group = list.find(isGroup);
+    if (group) return group.PaymentMethodID;
+  }
+  return first?.PaymentMethodID;
+}
+
+/**
+ * The radios of a group other than card payment: its sub-methods in list order, or, without any,
+ * the group's own record; the first of them is the first sub-method.
+ */
+export function radiosOf(list: readonly Reply[], groupId: unknown): { records: Reply[]; firstSub: unknown } {
+  let records = list.filter((r) => (numberOf(r?.ParentID) ?? 0) > 0 && sameId(r.ParentID, groupId));
+  if (records.length === 0) records = list.filter((r) => sameId(r?.PaymentMethodID, groupId));
+  return { records, firstSub: records[0]?.PaymentMethodID };
+}
+
+/** Writes the display fields into each record of a radio list, in place. */
+export function writeDisplayFields(records: Reply[], groupId: unknown): void {
+  const cards = sameId(groupId, CARD);
+  records.forEach((record, i) => {
+    record.checked = i === 0 ? "checked" : "";
+    if (cards) {
+      record.PaymentMethodID = CARD;
+      record.cardTypeID = record.CardTypeID;
+      record.ImageFileName = cardTypeImage(record.Name);
+    } else {
+      record.cardTypeID = 0;
+      record.ImageFileName = methodImage(record.ImageFileName, groupId);
+    }
+  });
+}
+
+/** The first method record of the list with this id, or nothing. */
+export function findMethod(list: readonly Reply[] | undefined, id: unknown): Reply {
+  return list?.find((r) => sameId(r?.PaymentMethodID, id));
+}
+
+/** The first card type record with this id, or nothing (a method radio's card type id 0 finds none). */
+export function findCardType(list: readonly Reply[] | undefined, id: unknown): Reply {
+  if (sameId(id, 0)) return undefined;
+  return list?.find((r) => sameId(r?.CardTypeID, id));
+}
+
+/** Letters, digits, "-" and "_" only: what an element id built from service data may hold. */
+export function idPart(value: unknown): string {
+  return String(value ?? "").replace(/[^A-Za-z0-9_-]/g, "");
+}
