@@ -1,0 +1,295 @@
+// The checks of each passenger-page step, in their fixed order, and the records an accepted step
+// appends to the booking form holder. A check stops at the first failure: one alert, the field marked.
+import { LogHandler } from "../client/LogHandler";
+import { PageURL } from "../foundation/AppConstants";
+import { MinMaxAge, PassengerType } from "../foundation/enums";
+import { Lang_EN } from "../foundation/Lang_EN";
+import { AdultRQ, type BookingRQ, ChildRQ, InfantRQ } from "../requests/BookingRQ";
+import { setError, validateDate } from "../shell/common";
+import { alertPopup } from "../shell/dialogs";
+import { session } from "../shell/session";
+import {
+  checkEmail,
+  checkLength,
+  checkMinLength,
+  checkNull,
+  checkNumber,
+  checkSpecial,
+} from "../shell/validationGroup";
+import { isPassportValidationRequired, passengerState } from "./passengerState";
+
+const FILE = PageURL.bookingPageURL;
+const DAY_MS = 86_400_000;
+
+function field(id: string): HTMLInputElement | HTMLSelectElement {
+  const el = document.getElementById(id);
+  if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement))
+    throw new Error(`No field "${id}"`);
+  return el;
+}
+
+const value = (id: string): string => field(id).value;
+
+function chosenText(id: string): string {
+  const el = field(id);
+  return el instanceof HTMLSelectElement ? (el.selectedOptions[0]?.text ?? "") : "";
+}
+
+function fail(message: string, id: string): false {
+  alertPopup(Lang_EN.alertTitle, message);
+  const el = field(id);
+  setError(el, el instanceof HTMLSelectElement);
+  // A select's mark goes on its frame; the focus still goes to the select itself.
+  if (el instanceof HTMLSelectElement) el.focus();
+  return false;
+}
+
+// ---- Age rule ----
+
+/** Completed years at the departure date; a birthday on the departure day counts as reached. */
+export function getAge(departure: Date, day: number, month: number, year: number): number {
+  let age = departure.getFullYear() - year;
+  const depMonth = departure.getMonth() + 1;
+  if (depMonth < month || (depMonth === month && departure.getDate() < day)) age -= 1;
+  return age;
+}
+
+/** Calendar days between two local calendar days, so a daylight-saving change does not shift it. */
+function calendarDays(a: Date, b: Date): number {
+  const ua = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
+  const ub = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
+  return Math.abs(ua - ub) / DAY_MS;
+}
+
+function localMidnight(year: number, month: number, day: number): Date {
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+export function validateAge(
+  departure: Date,
+  day: number,
+  month: number,
+  year: number,
+  kind: number,
+  now: Date = new Date(),
+): boolean {
+  const age = getAge(departure, day, month, year);
+  switch (kind) {
+    case PassengerType.ADULT:
+      return age >= MinMaxAge.ADULTMINAGE;
+    case PassengerType.CHILD:
+      return age >= MinMaxAge.CHILDMINAGE && age < MinMaxAge.CHILDMAXAGE;
+    case PassengerType.INFANT: {
+      const birth = localMidnight(year, month, day);
+      return (
+        age >= MinMaxAge.INFANTMINAGE &&
+        age < MinMaxAge.INFANTMAXAGE &&
+        calendarDays(birth, departure) >= MinMaxAge.INFANTMINAGEDAYS &&
+        birth.getTime() < now.getTime()
+      );
+    }
+    default:
+      return false;
+  }
+}
+
+/** False when the full name is already accepted, ignoring letter case. */
+export function isValidNames(firstName: string, lastName: string): boolean {
+  const name = `${firstName} ${lastName}`.toUpperCase();
+  return !(passengerState.paxNames ?? []).some((entry) => entry.toUpperCase() === name);
+}
+
+// ---- Passenger steps ----
+
+interface Kind {
+  prefix: "adult" | "child" | "infant";
+  type: number;
+  ageMessage: () => string;
+}
+
+const KINDS: Record<"adult" | "child" | "infant", Kind> = {
+  adult: { prefix: "adult", type: PassengerType.ADULT, ageMessage: () => Lang_EN.adultAgeLimitMsg },
+  child: { prefix: "child", type: PassengerType.CHILD, ageMessage: () => Lang_EN.childAgeLimitMsg },
+  infant: { prefix: "infant", type: PassengerType.INFANT, ageMessage: () => Lang_EN.infantAgeLimitMsg },
+};
+
+/** The nationality, passport number and issue country are asked of adults unless a switch drops them. */
+export function passportBlockApplies(): boolean {
+  const h = session.objFlightHandler;
+  return !h?.isDomestic && !h?.isPMandatory && !h?.isHidePassport;
+}
+
+/** The checks shared by every kind, up to and including the duplicate-name rule. */
+function checkPassenger(kind: Kind, n: number, now: Date): boolean {
+  const p = kind.prefix;
+  const index = String(n);
+  const adult = kind.type === PassengerType.ADULT;
+  const passport = adult && passportBlockApplies();
+  const titled = kind.type !== PassengerType.INFANT || !session.objFlightHandler?.isDisableInfantTitle;
+
+  const required = [
+    ...(titled ? [`${p}Title_`] : []),
+    `${p}FName_`,
+    `${p}LName_`,
+    `${p}DOB_DD_`,
+    `${p}DOB_MM_`,
+    `${p}DOB_YY_`,
+  ];
+  if (passport) {
+    required.push(
+      "adultNationality_",
+      ...(isPassportValidationRequired ? ["adultPassPortNO_"] : []),
+      "adultPassPortIssueCountry_",
+    );
+  }
+  const letters = [
+    `${p}FName_`,
+    `${p}LName_`,
+    ...(passport && isPassportValidationRequired ? ["adultPassPortNO_"] : []),
+  ];
+  const longest = [
+    `${p}FName_`,
+    `${p}LName_`,
+    ...(passport && isPassportValidationRequired ? ["adultPassPortNO_"] : []),
+  ];
+  if (!checkNull(required, index)) return false;
+  if (!checkSpecial(letters, index)) return false;
+  if (!checkMinLength([`${p}LName_`], index)) return false;
+  if (!checkLength(longest, index)) return false;
+
+  const dayId = `${p}DOB_DD_${n}`;
+  const [day, month, year] = [dayId, `${p}DOB_MM_${n}`, `${p}DOB_YY_${n}`].map((id) => value(id));
+  if (!validateDate(day, month, year)) return fail(Lang_EN.invalidDateMsg, dayId);
+  const departure = session.objFlightHandler?.dDate_user;
+  if (!(departure instanceof Date)) throw new Error("No departure date of the search");
+  if (!validateAge(departure, Number(day), Number(month), Number(year), kind.type, now)) {
+    return fail(kind.ageMessage(), dayId);
+  }
+  const firstId = `${p}FName_${n}`;
+  if (!isValidNames(value(firstId), value(`${p}LName_${n}`))) {
+    return fail(`${field(firstId).getAttribute("name") ?? ""} ${Lang_EN.isExists}`, firstId);
+  }
+  return true;
+}
+
+const dob = (p: string, n: number) =>
+  `${value(`${p}DOB_MM_${n}`)}/${value(`${p}DOB_DD_${n}`)}/${value(`${p}DOB_YY_${n}`)}`;
+
+function accept(list: unknown[], record: unknown, firstName: string, lastName: string): true {
+  list.push(record);
+  passengerState.paxNames.push(`${firstName} ${lastName}`);
+  return true;
+}
+
+function guarded(name: string, run: () => boolean): boolean {
+  try {
+    return run();
+  } catch (e) {
+    LogHandler.log(FILE, name, e);
+    return false;
+  }
+}
+
+export function adultDetail(n: number, now: Date = new Date()): boolean {
+  return guarded("adultDetail", () => {
+    if (!checkPassenger(KINDS.adult, n, now)) return false;
+    const adult = new AdultRQ();
+    const passport = passportBlockApplies();
+    adult.adultTitle = value(`adultTitle_${n}`);
+    adult.adultFName = value(`adultFName_${n}`);
+    adult.adultLName = value(`adultLName_${n}`);
+    adult.adultDOB = dob("adult", n);
+    adult.adultNationality = passport ? chosenText(`adultNationality_${n}`) : "";
+    adult.adultNationalityCode = passport ? value(`adultNationality_${n}`) : "";
+    adult.adultPassportNo = passport ? value(`adultPassPortNO_${n}`) : "";
+    adult.adultPassportIssuCountry = passport ? chosenText(`adultPassPortIssueCountry_${n}`) : "";
+    adult.adultPassportIssuCountryCode = passport ? value(`adultPassPortIssueCountry_${n}`) : "";
+    adult.adultPassengerID = value(`adultPassengerID_${n}`);
+    return accept(passengerState.objBooking.adultList, adult, adult.adultFName, adult.adultLName);
+  });
+}
+
+export function childDetail(n: number, now: Date = new Date()): boolean {
+  return guarded("childDetail", () => {
+    if (!checkPassenger(KINDS.child, n, now)) return false;
+    const child = new ChildRQ();
+    child.childTitle = value(`childTitle_${n}`);
+    child.childFName = value(`childFName_${n}`);
+    child.childLName = value(`childLName_${n}`);
+    child.childDOB = dob("child", n);
+    child.childPassengerID = value(`childPassengerID_${n}`);
+    return accept(passengerState.objBooking.childList, child, child.childFName, child.childLName);
+  });
+}
+
+export function infantDetail(n: number, now: Date = new Date()): boolean {
+  return guarded("infantDetail", () => {
+    if (!checkPassenger(KINDS.infant, n, now)) return false;
+    const infant = new InfantRQ();
+    infant.infantTitle = value(`infantTitle_${n}`);
+    infant.infantFName = value(`infantFName_${n}`);
+    infant.infantLName = value(`infantLName_${n}`);
+    infant.infantDOB = dob("infant", n);
+    infant.infantPassengerID = Number.parseInt(value(`infantPassengerID_${n}`), 10);
+    return accept(passengerState.objBooking.infantList, infant, infant.infantFName, infant.infantLName);
+  });
+}
+
+// ---- Contact step ----
+
+export function contactDetail(): boolean {
+  return guarded("contactDetail", () => {
+    const h = session.objFlightHandler;
+    const contactRequired = Boolean(h?.isCaldrixCustomer || h?.isAnzeriaCustomer);
+    const required = [
+      "title",
+      "fName",
+      "lName",
+      "address",
+      "city",
+      "Ccountry",
+      "postalcode",
+      "mobileCode",
+      "mobileno",
+      "email",
+      "confirmEmail",
+      ...(contactRequired ? ["contactno"] : []),
+    ];
+    if (!checkNull(required, "")) return false;
+    if (!checkSpecial(["fName", "lName"], "")) return false;
+    if (!checkNumber(["mobileCode", "mobileno"], "")) return false;
+    if (!checkMinLength(["lName", "mobileno"], "")) return false;
+    if (!checkLength(["fName", "lName", "address", "city", "postalcode", "mobileno"], "")) return false;
+    if (!checkEmail(["email", "confirmEmail"], "")) return false;
+    if (value("email").toLowerCase() !== value("confirmEmail").toLowerCase()) {
+      const name = (id: string) => field(id).getAttribute("name") ?? "";
+      return fail(`${name("email")} & ${name("confirmEmail")}${Lang_EN.shouldSame}`, "confirmEmail");
+    }
+    if (value("contactno") !== "") {
+      if (!checkNumber(["contactno"], "")) return false;
+      if (!checkMinLength(["contactno"], "")) return false;
+      if (!checkLength(["contactno"], "")) return false;
+    }
+    return passengerContactDetail(passengerState.objBooking);
+  });
+}
+
+/** Copies the contact form into the holder; the password stays unset. */
+export function passengerContactDetail(holder: BookingRQ): boolean {
+  holder.title = value("title");
+  holder.fName = value("fName");
+  holder.lName = value("lName");
+  holder.address = value("address");
+  holder.city = value("city");
+  holder.country = chosenText("Ccountry");
+  holder.countryCode = value("Ccountry");
+  holder.postalcode = value("postalcode");
+  holder.contactno = value("contactno") || "";
+  holder.mobileCode = value("mobileCode");
+  holder.mobileno = value("mobileno");
+  holder.email = value("email");
+  holder.confirmEmail = value("confirmEmail");
+  return true;
+}
