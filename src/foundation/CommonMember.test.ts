@@ -85,6 +85,16 @@ describe("language switch", () => {
   });
 
   it.each([
+    ["id-ID", "id"],
+    ["en-GB", "en"],
+    ["th-TH", "en"],
+  ])("%s: the document's language is %s (the tenant has no Thai)", (code, lang) => {
+    document.documentElement.lang = "";
+    updateMultiLanguageText(getLanguageCode(code));
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it.each([
     ["id-ID", INDONESIAN],
     ["en-GB", CATALOGUE_EN],
   ] as const)("%s refills the alert texts from the catalogue", (code, texts) => {

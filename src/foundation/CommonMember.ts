@@ -58,7 +58,7 @@ export function getLanguageCode(langCode?: string | null): number {
 }
 
 /** Writes the catalogue in the given language, then refills the alert texts, the month lists and the
- * booking-state labels from it. */
+ * booking-state labels from it; the document's language follows, for screen readers. */
 export function updateMultiLanguageText(language: number): void {
   const ns = getModules(currentTenantId());
   if (!ns) throw new Error(`No tenant namespace for tenant ${currentTenantId()}`);
@@ -67,6 +67,7 @@ export function updateMultiLanguageText(language: number): void {
   const cls = picked ?? ns.English;
   if (!cls) throw new Error("The tenant has no English language class");
   constructLanguageClass(cls);
+  document.documentElement.lang = cls === ns.Indonesian ? "id" : cls === ns.Thai ? "th" : "en";
 
   for (const text of ALERT_TEXT_NAMES) Lang_EN[text] = ControlsMessage[alertKey(text)];
 

@@ -118,6 +118,27 @@ describe("simulated bridge", () => {
     expect(sim.dialogs()).toEqual([]);
   });
 
+  it("draws a modal alert dialog named by its title, with the focus on its first button and back after", () => {
+    document.body.innerHTML = '<button id="menu">Menu</button>';
+    const menu = document.getElementById("menu") as HTMLButtonElement;
+    menu.focus();
+    bridge.dialogs!.confirm("Leave?", () => {}, "Merovan Air", ["Cancel", "Continue"]);
+    bridge.dialogs!.alert("Gone", () => {}, "", "OK");
+    const box = document.getElementById("sim-dialog") as HTMLElement;
+    expect(box.getAttribute("role")).toBe("alertdialog");
+    expect(box.getAttribute("aria-modal")).toBe("true");
+    expect(document.getElementById(box.getAttribute("aria-labelledby")!)?.textContent).toBe("Merovan Air");
+    expect(document.getElementById(box.getAttribute("aria-describedby")!)?.textContent).toBe("Leave?");
+    expect(document.activeElement?.textContent).toBe("Cancel");
+    dialogEl()!.click("Continue");
+    // The next dialog, without a title, is named by its message; the focus goes back after the last.
+    const next = document.getElementById("sim-dialog") as HTMLElement;
+    expect(document.getElementById(next.getAttribute("aria-labelledby")!)?.textContent).toBe("Gone");
+    expect(document.activeElement?.textContent).toBe("OK");
+    dialogEl()!.click("OK");
+    expect(document.activeElement).toBe(menu);
+  });
+
   it("passes the back key to the app's listeners when no dialog is open", () => {
     const onPress = vi.fn();
     bridge.backButton!.addListener(onPress);

@@ -1,0 +1,124 @@
+// Accessibility of the home page in both languages, the search page and the device dialog, measured
+// by axe-core (test/e2e/a11y.ts); and once, that the check fails on a page with a serious violation.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { AppTestHook } from "../../src/client/testHook";
+import { axeViolations, expectAccessible } from "./a11y";
+import { launch, openApp } from "./harness";
+
+type TestWindow = Window & { __app: AppTestHook };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the check itself", () => {
+  it("fails on a page with serious or critical violations, listing them, and passes over lesser ones", async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.setContent(
+      '<html lang="en"><head><title>Fixture</title></head><body><main><img src="a.png"><div role="button"></div></main></body></html>',
+    );
+    const failure = expectAccessible(page, "fixture page");
+    await expect(failure).rejects.toThrow(
+      /^fixture page: 2 serious or critical accessibility violation\(s\)/,
+    );
+    await expect(failure).rejects.toThrow(/- image-alt \(critical\): .*\n {4}img/);
+    await expect(failure).rejects.toThrow(/- aria-command-name \(serious\)/);
+
+    // A moderate finding (text outside any landmark) and the fixed viewport scale do not fail it.
+    await page.setContent(
+      '<html lang="en"><head><title>Fixture</title><meta name="viewport" content="width=device-width, maximum-scale=1.0, user-scalable=no"></head><body><p>Text</p></body></html>',
+    );
+    expect((await axeViolations(page)).map((v) => v.id)).not.toContain("meta-viewport");
+    await expectAccessible(page, "fixture page without serious violations");
+    await context.close();
+  });
+});
+
+describe("the app", () => {
+  it("home page in English and in Indonesian, with the language of the document", async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));
+    expect(await page.getAttribute("html", "lang")).toBe("en");
+    await expectAccessible(page, "home page (English)");
+    await page.selectOption("#lang", "id-ID");
+    await page.waitForFunction(() => document.documentElement.lang === "id");
+    expect(await page.textContent("#in_fsearch")).toBe("Pesan Tiket");
+    await expectAccessible(page, "home page (Indonesian)");
+    await page.reload();
+    await page.waitForSelector("#index.ui-page-active");
+    expect(await page.getAttribute("html", "lang")).toBe("id");
+    await app.close();
+  });
+
+  it("every tap of the home page is reached by the Tab key and shows a focus ring", async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await page.waitForSelector(".banner-arrow-container-right:visible");
+    const reached: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press("Tab");
+      const focused = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        if (el === document.body) return "end";
+        const ringOn = el.id === "lang" ? (el.closest(".settings") as HTMLElement) : el;
+        const style = getComputedStyle(ringOn);
+        const name = el.getAttribute("aria-label") ?? el.closest("li")?.id ?? el.id;
+        return `${el.tagName.toLowerCase()} ${name} ${style.outlineStyle !== "none" && style.outlineWidth !== "0px"}`;
+      });
+      if (focused === "end" || reached.includes(focused)) break;
+      reached.push(focused);
+    }
+    expect(reached).toEqual([
+      "button Home true",
+      "select Language true",
+      "button Login true",
+      "button search-flight true",
+      "button myBooking true",
+      "button myProfile true",
+      "button Next banner true",
+      "button Previous banner true",
+    ]);
+    await app.close();
+  });
+
+  it("search page", async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await page.click("#index #search-flight");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await page.waitForSelector("#loader", { state: "hidden" });
+    await expectAccessible(page, "search page");
+    await app.close();
+  });
+
+  it("device dialog: an alert dialog named by its title, taking the focus and giving it back", async () => {
+    const app = await openApp(browser, { device: true });
+    const { page } = app;
+    await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));
+    await page.focus("#index #search-flight button");
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).__app.confirmPopup("Merovan Air", "Go on?", () => {}),
+    );
+    const dialog = page.locator("#sim-dialog");
+    await dialog.waitFor();
+    expect(await dialog.getAttribute("role")).toBe("alertdialog");
+    expect(await dialog.getAttribute("aria-modal")).toBe("true");
+    const titleId = await dialog.getAttribute("aria-labelledby");
+    expect(await page.textContent(`#${titleId}`)).toBe("Merovan Air");
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(
+      await page.locator("#sim-dialog button").first().textContent(),
+    );
+    await expectAccessible(page, "device dialog");
+    await page.keyboard.press("Enter");
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => document.activeElement?.closest("li")?.id)).toBe("search-flight");
+    await app.close();
+  });
+});
