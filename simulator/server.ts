@@ -79,6 +79,10 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
 
   const app = http.createServer(
     guarded(async (req, res) => {
+      // Every answer closes its connection. A browser sends a request again, unseen, when a kept-alive
+      // connection closes without a reply, which would hide the "no reply" fault; a connection used
+      // once is never re-tried.
+      res.shouldKeepAlive = false;
       const path = new URL(req.url ?? "/", "http://sim").pathname;
       if (path.startsWith(CONTROL_PREFIX)) return handleControl(state, req, res);
       if (path.startsWith(`${SERVICE_BASE_PATH}/`)) {

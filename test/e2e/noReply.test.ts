@@ -1,0 +1,64 @@
+// The simulator's "no reply" fault reaches the app as no reply (the browser must not quietly send the
+// request again on another connection): one request, one error record, the connection-error alert.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { errorRecords, nextReply, records } from "../../simulator/control";
+import type { AppTestHook } from "../../src/client/testHook";
+import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import { appUrl, launch, openApp } from "./harness";
+
+type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl; __handled?: boolean };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("no reply", () => {
+  it("a dropped request is seen once, recorded as no reply, and gives the connection-error alert", async () => {
+    const base = new URL(appUrl()).origin;
+    const app = await openApp(browser, { device: true });
+    const { page } = app;
+    // The banner request has gone out and come back, so connections to the app's origin are open.
+    await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));
+    await expect.poll(async () => (await records(base, "App_GetBannerSettings")).length).toBeGreaterThan(0);
+    const before = (await records(base, "InitializePVService")).length;
+    const errorsBefore = (await errorRecords(base)).length;
+    await nextReply(base, "InitializePVService", { kind: "drop" });
+
+    await page.evaluate(() => {
+      const w = window as unknown as TestWindow;
+      const handler = w.__app.session.objFlightHandler!;
+      handler.startPBar();
+      handler.serviceInitialize({ CustomerUserID: 230 }, () => {
+        w.__handled = true;
+      });
+    });
+
+    // Re-sent unseen, the request would get a good reply and no dialog would come.
+    const dialog = await page.waitForFunction(
+      () => (window as unknown as TestWindow).__simDevice.dialogs()[0],
+      undefined,
+      { timeout: 10_000 },
+    );
+    expect(await dialog.jsonValue()).toMatchObject({
+      title: "Merovan Air",
+      // The network itself is up, so the second check names an internal error.
+      message: "Internal Error. Please try again",
+    });
+    expect((await records(base, "InitializePVService")).length).toBe(before + 1);
+    const record = (await errorRecords(base)).slice(errorsBefore).at(-1) as { argEn: Record<string, string> };
+    expect(record.argEn).toMatchObject({
+      FileName: "FlightService-InitializePVService",
+      FunctionName: "Callservice-ready State 0 , Status 0",
+    });
+    expect(await page.evaluate(() => document.getElementById("loader")!.classList.contains("show"))).toBe(
+      false,
+    );
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__handled)).toBeUndefined();
+    await app.close();
+  });
+});
