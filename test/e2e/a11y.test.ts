@@ -1,5 +1,6 @@
 // Accessibility of the home page in both languages, the search page and the device dialog, measured
 // by axe-core (test/e2e/a11y.ts); and once, that the check fails on a page with a serious violation.
+// Off a device, dialogs are the browser's own (alert, confirm) and draw no markup to check.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AppTestHook } from "../../src/client/testHook";
