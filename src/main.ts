@@ -48,7 +48,7 @@ import "./platform/device";
 import "./shell/jsFunctions";
 import "./shell/home";
 import { templates as homeTemplates } from "virtual:home-templates";
-import { LogHandler } from "./client/LogHandler";
+import { LogHandler, setLogAlert } from "./client/LogHandler";
 import { exposeForTests } from "./client/testHook";
 import { PageURL } from "./foundation/AppConstants";
 import { installLazyPages } from "./lazyPages";
@@ -59,11 +59,14 @@ import { secureStore } from "./platform/secureStore";
 import { registerTemplates } from "./platform/templates";
 import { isIos } from "./shell/common";
 import { DeviceHandler } from "./shell/DeviceHandler";
+import { alertPopupToURL } from "./shell/dialogs";
 import { installStartupFrame, onDocumentReady, onLoad } from "./shell/home";
 import { currentPageFile } from "./shell/navigation";
 import { installNotBuiltHandler } from "./shell/notBuilt";
 import { session } from "./shell/session";
 
+// The error log tells the user through the shell's alert (the log itself imports no dialog).
+setLogAlert(alertPopupToURL);
 // Development and test builds: the simulated device bridge and the browser tests' handle on the app
 // (a release build leaves both modules out).
 if (__SIM_BRIDGE__) {

@@ -16,7 +16,7 @@ export type LogAlert = (title: string, message: string, page: string) => void;
 let logAlert: LogAlert | undefined;
 let alerting = false;
 
-/** Installed by the shell when it loads; until then failures are only recorded. */
+/** Installed at start-up; until then failures are only recorded. */
 export function setLogAlert(alert: LogAlert): void {
   logAlert = alert;
 }

@@ -1,7 +1,7 @@
 // Dialogs, toasts and connection errors. Each has a device form (native dialogs through the device
 // bridge, which return at once and answer later) and a plain form (the web view's blocking alert and
 // confirm), chosen at every call.
-import { LogHandler, setLogAlert } from "../client/LogHandler";
+import { LogHandler } from "../client/LogHandler";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { getBridge } from "../platform/device";
@@ -135,7 +135,3 @@ export function connectionError(): void {
     alertPopup(Lang_EN.alertTitle, Lang_EN[message]);
   }, SECOND_TEST_MS);
 }
-
-// The error log tells the user through this module's alert; handed over when the shell loads, so the
-// log itself needs no dialog module.
-setLogAlert(alertPopupToURL);
