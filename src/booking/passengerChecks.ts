@@ -32,7 +32,7 @@ const value = (id: string): string => field(id).value;
 
 function chosenText(id: string): string {
   const el = field(id);
-  return el instanceof HTMLSelectElement ? (el.selectedOptions[0]?.text ?? "") : "";
+  return el instanceof HTMLSelectElement ? (el.options[el.selectedIndex]?.text ?? "") : "";
 }
 
 function fail(message: string, id: string): false {

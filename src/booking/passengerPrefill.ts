@@ -5,6 +5,7 @@ import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
+import { getLocContactDetails } from "../foundation/contactRecords";
 import {
   adult_titleList,
   child_titleList,
@@ -12,7 +13,6 @@ import {
   PassengerType,
   type RefRow,
 } from "../foundation/enums";
-import { getLocContactDetails } from "../foundation/LocalStorageHandler";
 import {
   bookingMonthOption,
   dateSelectOption,
@@ -87,7 +87,7 @@ function chooseByText(el: HTMLSelectElement | null, text: unknown): boolean {
   if (!el || typeof text !== "string") return false;
   const option = Array.from(el.options).find((o) => o.textContent === text);
   if (!option) return false;
-  el.value = option.value;
+  el.selectedIndex = option.index;
   refreshSelect(el, true);
   return true;
 }
@@ -96,7 +96,7 @@ function chooseByValue(el: HTMLSelectElement | null, value: string): boolean {
   if (!el) return false;
   const option = Array.from(el.options).find((o) => o.value === value);
   if (!option) return false;
-  el.value = option.value;
+  el.selectedIndex = option.index;
   refreshSelect(el, true);
   return true;
 }
@@ -166,7 +166,8 @@ export function bindSelectOption(): void {
 
 /** The national-ID label rule: nationals of the tenant's country give their national identity number. */
 export function onNationalitySelect(selectId: string, n: number): void {
-  const chosen = select(selectId)?.selectedOptions[0]?.textContent ?? "";
+  const el = select(selectId);
+  const chosen = (el && el.options[el.selectedIndex]?.textContent) ?? "";
   const national = chosen !== "" && chosen.toLowerCase() === APPCONST.DEFAULTCOUNTRY.toLowerCase();
   const text = national ? ControlsMessage.mLang_bp_passportID : ControlsMessage.mLang_bp_passport;
   const label = document.getElementById(`adult_bp_passport_${n}`);
@@ -273,7 +274,7 @@ export function onSavedPassengerChange(el: HTMLSelectElement): void {
   guarded("showUserDetails", () => {
     const kind = el.dataset.ptype as Kind | undefined;
     const n = Number(el.dataset.pindex);
-    const option = el.selectedOptions[0];
+    const option = el.options[el.selectedIndex];
     if (!kind || !(kind in LISTS) || !option || option.value === "") return;
     const pid = option.dataset.pid ?? "";
     const saved = ((loginResult()?.Passengers ?? []) as SavedPassenger[]).find(
