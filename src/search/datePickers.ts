@@ -97,6 +97,7 @@ function attach(
     disableMobile: true,
     clickOpens: true,
     closeOnSelect: true,
+    monthSelectorType: "static",
     appendTo: box ?? undefined,
     onReady: (_d, _t, instance) => {
       const calendar = instance.calendarContainer;
@@ -115,7 +116,8 @@ function attach(
       if (field.value) instance.setDate(field.value, false, "d/m/Y");
       if (reopenAtField && instance.selectedDates[0]) instance.jumpToDate(instance.selectedDates[0]);
       if (box) box.hidden = false;
-      datePopup();
+      // The library places the calendar after this hook; place it once that is done.
+      requestAnimationFrame(() => datePopup());
     },
     onChange: (dates) => {
       picked = dates[0];

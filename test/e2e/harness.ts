@@ -26,6 +26,8 @@ export interface AppPage {
 }
 
 export interface OpenOptions {
+  /** Time zone of the browser (default: the machine's). */
+  timezoneId?: string;
   /** Use the simulated device bridge ("manual": device ready only when the test fires it). */
   device?: boolean | "manual";
   viewport?: { width: number; height: number };
@@ -34,7 +36,10 @@ export interface OpenOptions {
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    timezoneId: options.timezoneId,
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const foreignRequests: string[] = [];

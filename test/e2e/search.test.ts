@@ -1,15 +1,30 @@
 // The search road in the browser: search form, airport picker, search, results and fare choice.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearRecords, records } from "../../simulator/control";
+import { clearRecords, nextReply, records } from "../../simulator/control";
+import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
+import {
+  calendarLabel,
+  dayText,
+  loaderHidden,
+  oneWay,
+  openSearch,
+  pickCity,
+  search,
+  searchRoute,
+  tapCalendarDay,
+  waitForAlert,
+  watchAlerts,
+} from "./searchFlow";
 
 let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
+const selections = () => records(base(), "SetSelectedAirlineFlights");
+const visibleRows = (tab: string) => page.locator(`#${tab} .result-row:not([hidden])`);
 
 beforeAll(async () => {
   browser = await launch();
@@ -29,21 +44,199 @@ afterEach(async () => {
   await app.close();
 });
 
-describe("one-way search to the fare choice", () => {
-  it("picks cities by typing, searches and chooses an economy fare", async () => {
+describe("search to the fare choice", () => {
+  it("one way: cities typed in the picker, a day from the calendar, counts, an economy fare", async () => {
     await openSearch(page);
-    await pickCity(page, "#dCityBtn", "jak", "CGK");
+    await expectAccessible(page, "search page");
+    await page.click("#dCityBtn");
+    await page.waitForSelector("#airports.ui-page-active");
+    await expectAccessible(page, "airport picker, departures");
+    await page.fill("#searchText", "jak");
+    expect(await page.locator("#depairport-template-holder li:not([hidden])").allTextContents()).toEqual([
+      "Jakarta (CGK)",
+    ]);
+    await page.locator('.chooseDCity[value$="-CGK"]').click();
+    await page.waitForSelector("#searchpage.ui-page-active");
     expect(await page.textContent("#dCityBtn")).toBe("Jakarta (CGK)");
     await pickCity(page, "#aCityBtn", "BALI", "DPS");
     await oneWay(page);
+    await page.click("#date1");
+    await tapCalendarDay(page, await calendarLabel(page, 3));
+    expect(await page.inputValue("#date1")).toBe(await dayText(page, 3));
+    await page.selectOption("#aCount", "2");
     await search(page);
-    const rows = await page.locator("#economyOB .result-row:not([hidden])").count();
-    expect(rows).toBeGreaterThan(0);
-    await page.click("#economyOB #selectOB2");
-    await expect.poll(async () => (await records(base(), "SetSelectedAirlineFlights")).length).toBe(1);
-    const [selection] = await records(base(), "SetSelectedAirlineFlights");
-    expect(selection.json).toMatchObject({ OBClass: "E", IBIndex: 0, IBClass: "" });
-    await loaderHidden(page);
+    await expectAccessible(page, "outbound results");
+    expect(await visibleRows("economyOB").count()).toBeGreaterThan(0);
+    // The economy row of the second option (economy and business fares).
+    await page.click("#selectOB2");
+    await expect.poll(async () => (await selections()).length).toBe(1);
+    expect((await selections())[0].bodyText).toBe('{"OBIndex":1011,"OBClass":"E","IBIndex":0,"IBClass":""}');
     expect(alerts).toEqual([]);
+  });
+
+  it("round trip: a merged promo fare out, a return fare back; the return gap at 1:59:59 and 2:00:00", async () => {
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"], true);
+    // Return on the departure day.
+    await page.click("#date2");
+    await tapCalendarDay(page, await calendarLabel(page, 0));
+    await search(page);
+    // Outbound arrives 10:00 UTC; its promo fare shows as a merged row tagged "Promo".
+    const promoRow = page.locator("#selectOBcombine2");
+    expect(await promoRow.isVisible()).toBe(true);
+    expect(await promoRow.locator(".class-tag").first().textContent()).toBe("Promo");
+    expect(await page.locator("#selectOB2").count()).toBe(0);
+    await promoRow.click();
+    await page.waitForSelector("#IBresult.ui-page-active");
+    await loaderHidden(page);
+    await expectAccessible(page, "inbound results");
+    // Leaves 11:59:59 UTC: too soon.
+    await page.click("#selectIB1");
+    expect(await waitForAlert(alerts)).toBe("You are returning too soon! Please check flight timing");
+    await loaderHidden(page);
+    expect(await selections()).toEqual([]);
+    // Leaves 12:00:00 UTC: allowed.
+    await page.click("#selectIB8");
+    await expect.poll(async () => (await selections()).length).toBe(1);
+    expect((await selections())[0].bodyText).toBe(
+      '{"OBIndex":1001,"OBClass":"P","IBIndex":2013,"IBClass":"E"}',
+    );
+  });
+
+  it("the class sent is the one chosen, even after looking at another tab on the way back", async () => {
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"], true);
+    await search(page);
+    await page.click("#selectOB3");
+    await page.waitForSelector("#IBresult.ui-page-active");
+    await page.click("#ib_back");
+    await page.waitForSelector("#OBresult.ui-page-active");
+    // Back on the outbound page the chosen row is still marked; a look at the business tab.
+    expect(await page.getAttribute("#selectOB3", "class")).toContain("selected");
+    await page.click("#businessOBTab");
+    await page.goBack();
+    await page.waitForSelector("#IBresult.ui-page-active");
+    await page.click("#selectIBcombine9");
+    await expect.poll(async () => (await selections()).length).toBe(1);
+    expect((await selections())[0].json).toMatchObject({ OBIndex: 1011, OBClass: "E" });
+  });
+});
+
+describe("refusals of the search form", () => {
+  const selectFrameMarked = (id: string) =>
+    page.evaluate((s) => document.getElementById(s)?.closest(".ui-select")?.classList.contains("error"), id);
+
+  it("tells what to fix, marks the field and keeps the page, one check at a time", async () => {
+    await openSearch(page);
+    await page.click("#search");
+    expect(await waitForAlert(alerts, 1)).toBe("Please select Departure City");
+    expect(await page.getAttribute("#dCityBtn", "class")).toContain("error");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("dCityBtn");
+    // The arrival picker does not open before a departure is chosen.
+    await page.click("#aCityBtn");
+    expect(await waitForAlert(alerts, 2)).toBe("Please select Departure City");
+    expect(await page.isVisible("#searchpage")).toBe(true);
+
+    await pickCity(page, "#dCityBtn", "jak", "CGK");
+    await page.click("#search");
+    expect(await waitForAlert(alerts, 3)).toBe("Please select Arrival City");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("aCityBtn");
+
+    await pickCity(page, "#aCityBtn", "bali", "DPS");
+    const cases: [Record<string, string>, string, string[]][] = [
+      [
+        { aCount: "1", cCount: "0", iCount: "2" },
+        "Booking is not allowed for 1 Adult with 2 or more Infant.",
+        ["aCount", "iCount"],
+      ],
+      [
+        { aCount: "5", cCount: "2", iCount: "1" },
+        "Booking is not allowed for more than 7 Passengers.",
+        ["aCount", "cCount", "iCount"],
+      ],
+    ];
+    let n = 3;
+    for (const [counts, message, marked] of cases) {
+      for (const [id, value] of Object.entries(counts)) await page.selectOption(`#${id}`, value);
+      await page.click("#search");
+      n += 1;
+      expect(await waitForAlert(alerts, n)).toBe(message);
+      for (const id of ["aCount", "cCount", "iCount"])
+        expect(await selectFrameMarked(id)).toBe(marked.includes(id));
+    }
+    await page.selectOption("#aCount", "2");
+    await page.selectOption("#cCount", "0");
+    await page.selectOption("#iCount", "0");
+    await page.evaluate(() => {
+      (document.getElementById("date2") as HTMLInputElement).value = "01/01/2020";
+    });
+    await page.click("#search");
+    expect(await waitForAlert(alerts, n + 1)).toBe("Invalid Arrival Date");
+    expect(await records(base(), "SearchAirlineFlights")).toEqual([]);
+    await loaderHidden(page);
+  });
+});
+
+describe("search replies", () => {
+  it.each([
+    ["a round trip with outbound options only", ["kuala", "KUL"], undefined],
+    ["a reply without its root", ["bali", "DPS"], { kind: "noRoot" } as const],
+  ])("%s: no flights, and the search page stays", async (_name, to, fault) => {
+    if (fault) await nextReply(base(), "SearchAirlineFlights", fault);
+    await searchRoute(page, ["jakarta", "CGK"], to as [string, string], true);
+    await page.click("#search");
+    expect(await waitForAlert(alerts)).toBe("Sorry, flights are not available currently");
+    await loaderHidden(page);
+    expect(await page.isVisible("#searchpage")).toBe(true);
+  });
+
+  it("business fares only: the page opens on the business tab; the economy tab stays, the promo tab never shows", async () => {
+    await searchRoute(page, ["jakarta", "CGK"], ["medan", "KNO"]);
+    await search(page);
+    expect(await page.getAttribute("#businessOBTab", "class")).toContain("ui-btn-active");
+    expect(await visibleRows("businessOB").count()).toBe(2);
+    expect(await page.isVisible("#economyOBTab")).toBe(true);
+    expect(await page.isVisible("#promoOBTab")).toBe(false);
+    await page.click("#economyOBTab");
+    expect(await visibleRows("economyOB").count()).toBe(0);
+    expect(await page.isVisible("#promoOBTab")).toBe(false);
+  });
+
+  it("no business fare in the direction: the business tab is hidden", async () => {
+    await searchRoute(page, ["jakarta", "CGK"], ["surabaya", "SUB"]);
+    await search(page);
+    expect(await page.isVisible("#businessOBTab")).toBe(false);
+    expect(await page.isVisible("#economyOBTab")).toBe(true);
+  });
+
+  it("row kinds of one route: sold out, nearby airport, connection, hidden business tab elsewhere", async () => {
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"]);
+    await search(page);
+    // The option without any fare shows no row on either tab.
+    expect(await page.locator("#selectOB4, #selectOBcombine4").count()).toBe(0);
+    expect(await page.locator(".alt-route").first().textContent()).toBe(
+      "You can also fly from Jakarta Halim (HLP) to Denpasar Bali (DPS)",
+    );
+    const connecting = page.locator("#selectOBcombine6");
+    expect(await connecting.locator(".leg").count()).toBe(2);
+    expect(await connecting.locator(".transit-line").allTextContents()).toEqual(["Transit Time : 1h 25m"]);
+    await page.click("#businessOBTab");
+    expect(await visibleRows("businessOB").count()).toBe(3);
+    expect(await page.locator("#businessOB .sold_out").count()).toBe(0);
+  });
+});
+
+describe("the 400 re-initialisation", () => {
+  it("starts a new session and sends the same search body again", async () => {
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"]);
+    await nextReply(base(), "SearchAirlineFlights", { kind: "status", status: 400 });
+    await search(page);
+    const sent = await records(base(), "SearchAirlineFlights");
+    expect(sent).toHaveLength(2);
+    expect(sent[1].bodyText).toBe(sent[0].bodyText);
+    expect(sent[1].wscContext).not.toBe(sent[0].wscContext);
+    expect(await records(base(), "InitializePVService")).toHaveLength(2);
+    // The refused reply (the response and the browser's note of it) is the only failure the page saw.
+    expect(app.consoleErrors.length).toBeGreaterThan(0);
+    for (const line of app.consoleErrors) expect(line).toMatch(/400/);
+    app.consoleErrors.length = 0;
   });
 });

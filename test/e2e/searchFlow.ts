@@ -58,3 +58,44 @@ export function dayText(page: Page, days: number): Promise<string> {
     return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
   }, days);
 }
+
+/** Taps a day on the open calendar by its label (e.g. "January 31, 2027"). */
+export async function tapCalendarDay(page: Page, label: string): Promise<void> {
+  await page.click(`.dp-applied.open .flatpickr-day[aria-label="${label}"]`);
+}
+
+/** The calendar label of the local day `days` after today in the page's time zone. */
+export function calendarLabel(page: Page, days: number): Promise<string> {
+  return page.evaluate((n) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+    const months = [
+      "January",
+      "February",
+      "March",
+      "April",
+      "May",
+      "June",
+      "July",
+      "August",
+      "September",
+      "October",
+      "November",
+      "December",
+    ];
+    return `${months[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+  }, days);
+}
+
+/** A search from one airport to another: one way, or a return on the given day offsets. */
+export async function searchRoute(
+  page: Page,
+  from: [string, string],
+  to: [string, string],
+  returnTrip = false,
+) {
+  await openSearch(page);
+  await pickCity(page, "#dCityBtn", from[0], from[1]);
+  await pickCity(page, "#aCityBtn", to[0], to[1]);
+  if (!returnTrip) await oneWay(page);
+}
