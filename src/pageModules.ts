@@ -17,6 +17,8 @@ export const pageModules: Record<string, Loader> = {
   [PageURL.travelInsurancePageURL]: () => import("./search/travelInsurance"),
   [PageURL.loginFlight]: () => import("./account/login"),
   [PageURL.bookingPageURL]: () => import("./booking/passengerPage"),
+  [PageURL.paymentPageURL]: () => import("./booking/payment"),
+  [PageURL.aspxPageHolderURL]: () => import("./booking/paymentFrame"),
 };
 
 /** Hook -> the module that fills it (needed when a hook is called before its page was visited). */
@@ -33,6 +35,8 @@ export const hookModules: Partial<Record<HookName, Loader>> = {
   retrivePassword: () => import("./account/login"),
   getNextPage: () => import("./booking/addOnChain"),
   showUserDetails: () => import("./booking/passengerPage"),
+  paymentRedirectPage: () => import("./booking/payment"),
+  setSourceURL: () => import("./booking/paymentFrame"),
 };
 
 const P = PageURL;

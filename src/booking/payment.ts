@@ -24,6 +24,7 @@ import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { validateCard } from "./cardChecks";
 import * as fragment from "./payment.html?page";
+import "./payment.css";
 import {
   findCardType,
   findMethod,

@@ -21,6 +21,7 @@ import { GATrackView } from "../shell/jsFunctions";
 import { redirectToHome, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import * as fragment from "./aspxPageHolder.html?page";
+import "./payment.css";
 import {
   backToPayment,
   failureAlertText,

@@ -3,6 +3,7 @@
 import { type HookName, pageHooks, unfillPageHook } from "../foundation/pageHooks";
 import { alertPopup, confirmPopup } from "../shell/dialogs";
 import { flags } from "../shell/flags";
+import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 
 export interface AppTestHook {
@@ -13,6 +14,8 @@ export interface AppTestHook {
   unfillHook(name: HookName): void;
   alertPopup: typeof alertPopup;
   confirmPopup: typeof confirmPopup;
+  /** Opens a page as the app does (tests that seed the session and go straight to a page). */
+  redirectToPage: typeof redirectToPage;
 }
 
 declare global {
@@ -29,5 +32,6 @@ export function exposeForTests(): void {
     unfillHook: unfillPageHook,
     alertPopup,
     confirmPopup,
+    redirectToPage,
   };
 }
