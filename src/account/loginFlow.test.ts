@@ -18,7 +18,7 @@ vi.mock(import("../shell/entryFlows"), async (original) => ({
   ...(await original()),
   mBookingHandler: note("mBookingHandler"),
 }));
-vi.mock(import("../foundation/LocalStorageHandler"), async (original) => ({
+vi.mock(import("../foundation/loginRecords"), async (original) => ({
   ...(await original()),
   saveLocLoginDetails: note("store"),
   clearLocLoginDetails: note("unstore"),
@@ -41,7 +41,13 @@ const GOOD = {
     UserName: "budi@example.com",
     Password: "secret1",
     PaxLoginId: 7,
-    Profile: { Title: "Mr.", FirstName: "Budi", SurName: "<b>Santoso</b>", Password: "secret1", PaxLoginId: 7 },
+    Profile: {
+      Title: "Mr.",
+      FirstName: "Budi",
+      SurName: "<b>Santoso</b>",
+      Password: "secret1",
+      PaxLoginId: 7,
+    },
   },
 };
 const withResult = (changes: Record<string, unknown>) => ({

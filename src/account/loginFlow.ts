@@ -4,10 +4,10 @@
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { PageURL } from "../foundation/AppConstants";
-import { Lang_EN } from "../foundation/Lang_EN";
 import { ControlsMessage } from "../foundation/Controls";
 import { Toast } from "../foundation/enums";
-import { clearLocLoginDetails, saveLocLoginDetails } from "../foundation/LocalStorageHandler";
+import { Lang_EN } from "../foundation/Lang_EN";
+import { clearLocLoginDetails, saveLocLoginDetails } from "../foundation/loginRecords";
 import { pageHooks } from "../foundation/pageHooks";
 import { activePage } from "../platform/pages";
 import { Authentication } from "../requests/Authentication";

@@ -17,7 +17,7 @@ import {
 import { APPCONST } from "../foundation/AppConstants";
 import { getLanguageCode, updateMultiLanguageText } from "../foundation/CommonMember";
 import { WSC } from "../foundation/enums";
-import { getLocCRMLink, getLocLanguage } from "../foundation/LocalStorageHandler";
+import { getLocCRMLink, getLocLanguage } from "../foundation/settingRecords";
 import { FlightService, type ResponseHandler } from "./FlightService";
 import { LogHandler } from "./LogHandler";
 import type { Reply } from "./records";

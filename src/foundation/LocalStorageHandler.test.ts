@@ -14,7 +14,15 @@ vi.mock("../client/LogHandler", () => ({
   },
 }));
 
-const ls = await import("./LocalStorageHandler");
+// Every record family, read and written through the one storage stand-in.
+const ls = {
+  ...(await import("./LocalStorageHandler")),
+  ...(await import("./loginRecords")),
+  ...(await import("./routeRecords")),
+  ...(await import("./searchHistoryRecords")),
+  ...(await import("./settingRecords")),
+  ...(await import("./contactRecords")),
+};
 
 const LOGIN_REPLY = {
   MobileAuthenticateUserResult: {

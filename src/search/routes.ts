@@ -4,13 +4,13 @@ import type { AirportGroup } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
 import type { RouteRow } from "../contract/search";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
+import { providePageHooks } from "../foundation/pageHooks";
 import {
   checkLocAppVersion,
   getLocRouteDetails,
   isRouteChange,
   saveLocRouteDetails,
-} from "../foundation/LocalStorageHandler";
-import { providePageHooks } from "../foundation/pageHooks";
+} from "../foundation/routeRecords";
 import { RoutesRQ } from "../requests/RoutesRQ";
 import { session } from "../shell/session";
 import { fillSHData } from "./searchFill";

@@ -4,7 +4,7 @@ import { LogHandler } from "../client/LogHandler";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { saveLocSearchHistory } from "../foundation/LocalStorageHandler";
+import { saveLocSearchHistory } from "../foundation/searchHistoryRecords";
 import { blurInputs, byId, delegate } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { FlightRQ } from "../requests/FlightRQ";

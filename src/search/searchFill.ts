@@ -3,7 +3,7 @@
 import type { AirportGroup } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
 import { PageURL } from "../foundation/AppConstants";
-import type { SearchHistoryRecord } from "../foundation/LocalStorageHandler";
+import type { SearchHistoryRecord } from "../foundation/searchHistoryRecords";
 import { byId } from "../platform/dom";
 import type { RoutesRQ } from "../requests/RoutesRQ";
 import { datefromString, dateToString } from "../shell/common";

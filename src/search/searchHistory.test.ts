@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SearchHistoryRecord } from "../foundation/LocalStorageHandler";
+import type { SearchHistoryRecord } from "../foundation/searchHistoryRecords";
 
 const { checkPastDate } = await import("./searchHistory");
 

@@ -9,7 +9,7 @@ import {
   clearLocSearchHistory,
   getLocSearchHistory,
   type SearchHistoryRecord,
-} from "../foundation/LocalStorageHandler";
+} from "../foundation/searchHistoryRecords";
 import { registerPage } from "../platform/pages";
 import { type Helper, renderInto } from "../platform/templates";
 import { datefromString, dateToString } from "../shell/common";

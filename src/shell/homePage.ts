@@ -4,13 +4,10 @@ import { enableMultiLanguage, getModules } from "../customerCustomization/base";
 import { PageURL } from "../foundation/AppConstants";
 import { getLanguageCode, updateMultiLanguageText } from "../foundation/CommonMember";
 import { ControlsMessage } from "../foundation/Controls";
-import {
-  clearRoutesDetails,
-  getLocLanguage,
-  getLocLoginDetails,
-  saveLocLanguage,
-} from "../foundation/LocalStorageHandler";
+import { getLocLoginDetails } from "../foundation/loginRecords";
 import { providePageHooks } from "../foundation/pageHooks";
+import { clearRoutesDetails } from "../foundation/routeRecords";
+import { getLocLanguage, saveLocLanguage } from "../foundation/settingRecords";
 import { setShown } from "../platform/dom";
 import { openCurrentBanner, resetBannerView } from "./banner";
 import { myBookingOpen, myProfileOpen, openSearch } from "./entryFlows";

@@ -10,7 +10,7 @@ import {
 } from "../customerCustomization/base";
 import { APPCONST, GAPageID } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { getLocDeviceDetails, getLocPushID, isDeviceDetailsSaved } from "../foundation/LocalStorageHandler";
+import { getLocDeviceDetails, getLocPushID, isDeviceDetailsSaved } from "../foundation/settingRecords";
 import { settings } from "../foundation/settings";
 import { type GeoPosition, getBridge, type PushNotice } from "../platform/device";
 import { isAndroid, isIos } from "./common";

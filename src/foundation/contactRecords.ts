@@ -1,0 +1,49 @@
+// The guest's own records: the contact block of the last reservation and the booking-history e-mail.
+import { LogHandler } from "../client/LogHandler";
+import type { Reply } from "../client/records";
+import { storage } from "../platform/storage";
+import { session } from "../shell/session";
+import { APPCONST, PageURL } from "./AppConstants";
+import { checkAvailSize, checkLocSupport, FILE, isObject, isText, readRecord } from "./LocalStorageHandler";
+
+/** The contact block of the kept reservation body (a guest's last reservation). */
+export function saveLocContactDetails(): void {
+  if (!checkLocSupport()) return;
+  try {
+    const contact = session.objFlightHandler?.SaveReservationDetatilsRQ?.argPassengerDetails;
+    if (isObject(contact) && checkAvailSize(APPCONST.APPCONTACTDETAILS, contact)) {
+      storage.set(APPCONST.APPCONTACTDETAILS, JSON.stringify(contact));
+    }
+  } catch (e) {
+    LogHandler.log(FILE, "saveLocContactDetails", e);
+  }
+}
+
+export function getLocContactDetails(): Reply {
+  if (!checkLocSupport()) return undefined;
+  try {
+    return readRecord(storage, APPCONST.APPCONTACTDETAILS, isObject, "getLocContactDetails");
+  } catch (e) {
+    LogHandler.log(FILE, "getLocContactDetails", e);
+    return undefined;
+  }
+}
+
+export function saveBookingEmail(email: string): void {
+  if (!checkLocSupport()) return;
+  try {
+    storage.set(APPCONST.BOOKINGMAILID, JSON.stringify(email));
+  } catch (e) {
+    LogHandler.log(PageURL.bookingHistory, "saveBookingEmail", e);
+  }
+}
+
+export function getBookingEmail(): string | undefined {
+  if (!checkLocSupport()) return undefined;
+  try {
+    return readRecord(storage, APPCONST.BOOKINGMAILID, isText, "getBookingEmail");
+  } catch (e) {
+    LogHandler.log(PageURL.bookingHistory, "getBookingEmail", e);
+    return undefined;
+  }
+}

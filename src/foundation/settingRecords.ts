@@ -1,0 +1,93 @@
+// Settings kept across runs: the chosen language, what the session start hands out (push app code,
+// CRM link) and the device's push registration id.
+import { LogHandler } from "../client/LogHandler";
+import type { Reply } from "../client/records";
+import { safeUrl } from "../platform/safeUrl";
+import { storage } from "../platform/storage";
+import { session } from "../shell/session";
+import { APPCONST } from "./AppConstants";
+import { checkLocSupport, DEFAULT_LANGUAGE, FILE, isText, readRecord } from "./LocalStorageHandler";
+
+/** The stored language code, "en-GB" when none or a blank one is stored. */
+export function getLocLanguage(): string {
+  if (!checkLocSupport()) return DEFAULT_LANGUAGE;
+  const code = storage.get(APPCONST.LANGUAGECODE);
+  return code !== null && code.trim() !== "" ? code : DEFAULT_LANGUAGE;
+}
+
+export function saveLocLanguage(code: string): void {
+  if (!checkLocSupport()) return;
+  storage.set(APPCONST.LANGUAGECODE, code);
+}
+
+function initialiseSettings(): Reply {
+  return session.objFlightHandler?.initializeRS?.InitializePVServiceResult?.ObjCustomerUserSettings;
+}
+
+export function saveLocPushID(): void {
+  if (!checkLocSupport()) return;
+  try {
+    const code = initialiseSettings()?.PushAppID;
+    if (typeof code === "string" && code !== "") storage.set(APPCONST.PUSHID, code);
+  } catch (e) {
+    LogHandler.log(FILE, "saveLocPushID", e);
+  }
+}
+
+export function getLocPushID(): string | undefined {
+  if (!checkLocSupport()) return undefined;
+  try {
+    return storage.get(APPCONST.PUSHID) ?? undefined;
+  } catch (e) {
+    LogHandler.log(FILE, "getLocPushID", e);
+    return undefined;
+  }
+}
+
+/** Stores the CRM link of the initialise reply; only a web address is kept. */
+export function saveLocCRMLink(): void {
+  if (!checkLocSupport()) return;
+  try {
+    const link = initialiseSettings()?.CrmLink;
+    if (typeof link !== "string" || link === "") return;
+    if (safeUrl(link)) storage.set(APPCONST.CRMLINK, link);
+    else LogHandler.saveLog(FILE, "saveLocCRMLink", "CRM link is not a web address; ignored");
+  } catch (e) {
+    LogHandler.log(FILE, "saveLocCRMLink", e);
+  }
+}
+
+/** The stored CRM link when it is a web address, else nothing. */
+export function getLocCRMLink(): string | undefined {
+  if (!checkLocSupport()) return undefined;
+  try {
+    const link = storage.get(APPCONST.CRMLINK);
+    if (link === null) return undefined;
+    if (safeUrl(link)) return link;
+    LogHandler.saveLog(FILE, "getLocCRMLink", "Stored CRM link is not a web address; ignored");
+    return undefined;
+  } catch (e) {
+    LogHandler.log(FILE, "getLocCRMLink", e);
+    return undefined;
+  }
+}
+
+export function isDeviceDetailsSaved(): boolean {
+  if (!checkLocSupport()) return false;
+  try {
+    return (storage.get(APPCONST.APPDEVICEDETAILS) ?? "") !== "";
+  } catch (e) {
+    LogHandler.log(FILE, "isDeviceDetailsSaved", e);
+    return false;
+  }
+}
+
+export function getLocDeviceDetails(): void {
+  if (!checkLocSupport()) return;
+  try {
+    const id = readRecord(storage, APPCONST.APPDEVICEDETAILS, isText, "getLocDeviceDetails");
+    if (id !== undefined && session.objFlightHandler) session.objFlightHandler.deviceRegID = id;
+  } catch (e) {
+    LogHandler.log(FILE, "getLocDeviceDetails", e);
+  }
+}
