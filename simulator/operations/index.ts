@@ -5,6 +5,7 @@ import { findSearchOption, searchAirlineFlights } from "./flights";
 import { logs, saveWebCheckIN } from "./logs";
 import { minimalHandlers } from "./minimal";
 import { paymentHandlers } from "./payment";
+import { getPaymentMethodList } from "./paymentMethods";
 import { pricingHandlers } from "./pricing";
 import { getMultiLangRoutes, routes } from "./routes";
 import { initializePVService } from "./session";
@@ -19,6 +20,7 @@ export const handlers: HandlerTable = {
   SearchAirlineFlights: searchAirlineFlights,
   ...pricingHandlers(findSearchOption),
   ...paymentHandlers,
+  GetPaymentMethodList: getPaymentMethodList,
   App_GetBannerSettings: appGetBannerSettings,
   Logs: logs,
   SaveWebCheckIN: saveWebCheckIN,

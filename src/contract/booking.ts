@@ -1,5 +1,6 @@
-// Replies of the add-on availability operations and of the payment-method list, as the app reads them
-// and the simulated service builds them. Type-only: nothing here runs.
+// Replies of the add-on availability operations and the payment-method list body, as the app reads
+// and sends them and the simulated service builds and reads them (the method records themselves are
+// in payment.ts). Type-only: nothing here runs.
 
 /** Body of GetPaymentMethodList, members in wire order. */
 export interface PaymentMethodListBody {
@@ -29,23 +30,6 @@ export interface PaymentMethodListBody {
   };
   B2BID: number;
   B2B2C: number;
-}
-
-/**
- * One payment method. `ParentID` 0 makes a group (shown as a collapsible block); above 0 the method
- * belongs to the group whose `PaymentMethodID` it holds; absent or null never makes a group.
- */
-export interface PaymentMethodRecord {
-  /** 13 is card payment, 50 the airline's ATM payment. */
-  PaymentMethodID: number;
-  ParentID?: number | null;
-  Name: string;
-  /** Image of a method shown as a radio; may be empty or "NULL". */
-  ImageFileName?: string | null;
-}
-
-export interface PaymentMethodListReply {
-  Booking_CustomerPaymentMethods_MobileResult?: PaymentMethodRecord[] | null;
 }
 
 /** Seat availability: one segment list per direction (they size the seat choice slots). */
