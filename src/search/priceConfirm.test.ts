@@ -85,7 +85,7 @@ describe("price summary", () => {
   ])("an insurance amount of %j shows an insurance line: %s", (amount, shown) => {
     const info = { InsuranceAmt: amount, InsuranceName: "Travel Insurance", DispInsuranceAmt: "85,000" };
     show({ SetSelectedAirlineFlightsResult: [entry("OutBound", [leg()])] }, price(info));
-    expect(texts(".insurance-line")).toEqual(shown ? ["Travel InsuranceIDR 85,000"] : []);
+    expect(texts(".insurance-line")).toEqual(shown ? ["Travel Insurance IDR 85,000"] : []);
   });
 
   it("shows the amounts as the service sent them", () => {

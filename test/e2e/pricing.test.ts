@@ -1,0 +1,226 @@
+// Selection pricing and the price confirmation page in the browser: the fares chosen on the results
+// pages are priced by the simulated service and shown leg by leg; refusals end on the outbound results.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clearRecords, nextReply, records } from "../../simulator/control";
+import type { AppTestHook } from "../../src/client/testHook";
+import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { loaderHidden, oneWay, openSearch, pickCity, search, waitForAlert, watchAlerts } from "./searchFlow";
+
+type TestWindow = Window & { __app: AppTestHook };
+
+const UPDATE_TAX_EN =
+  "Your Selected seats are not available at this time. Please try selecting other fare again.";
+const SENTINEL_1900 = "/Date(-2208988800000)/";
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+let alerts: string[];
+const base = () => new URL(appUrl()).origin;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await clearRecords(base());
+  app = await openApp(browser);
+  page = app.page;
+  alerts = watchAlerts(page);
+});
+afterEach(async () => {
+  expect(app.consoleErrors).toEqual([]);
+  expect(app.foreignRequests).toEqual([]);
+  await app.close();
+});
+
+/** A search from Jakarta to `to`; one-way unless `returnTrip`. */
+async function searchTo(to: string, typed: string, returnTrip = false): Promise<void> {
+  await openSearch(page);
+  await pickCity(page, "#dCityBtn", "jak", "CGK");
+  await pickCity(page, "#aCityBtn", typed, to);
+  if (!returnTrip) await oneWay(page);
+  await search(page);
+}
+
+/** The search reply's option with this AFIndex, as the session keeps it. */
+function option(
+  afIndex: number,
+): Promise<{ FlightIndex: number; AFIndex: number; SegmentInformation: unknown[] }> {
+  return page.evaluate((n) => {
+    const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
+    return rs.SearchAirlineFlightsResult.find((o: { AFIndex: number }) => o.AFIndex === n);
+  }, afIndex);
+}
+
+async function toPriceConfirm(): Promise<void> {
+  await page.waitForSelector("#priceConfirm.ui-page-active");
+  await loaderHidden(page);
+}
+
+const texts = (selector: string) => page.locator(selector).allTextContents();
+const trimmed = async (selector: string) => (await texts(selector)).map((t) => t.replace(/\s+/g, " ").trim());
+const session = <T>(read: string) =>
+  page.evaluate((r) => {
+    const h = (window as unknown as TestWindow).__app.session.objFlightHandler as unknown as Record<
+      string,
+      unknown
+    >;
+    return r.split(".").reduce<unknown>((v, k) => (v as Record<string, unknown>)?.[k], h);
+  }, read) as Promise<T>;
+
+describe("one-way selection to the price confirmation", () => {
+  it("prices the chosen fare and shows it leg by leg, as the service sent it", async () => {
+    await searchTo("DPS", "bali");
+    const chosen = await option(2);
+    await page.click("#economyOB #selectOB2");
+    await toPriceConfirm();
+
+    // The selection body as it reached the service: the option's FlightIndex, not its AFIndex.
+    const [selection] = await records(base(), "SetSelectedAirlineFlights");
+    expect(selection.bodyText).toBe(
+      `{"OBIndex":${chosen.FlightIndex},"OBClass":"E","IBIndex":0,"IBClass":""}`,
+    );
+    expect(chosen.FlightIndex).not.toBe(chosen.AFIndex);
+    const [price] = await records(base(), "GetUpdatedAirlineFlightPrice");
+    expect(price.bodyText).toBe("null");
+
+    expect(await trimmed(".itinerary-direction h3")).toEqual(["Your Departure Flight"]);
+    expect(await page.locator("#priceConfirm .leg").count()).toBe(chosen.SegmentInformation.length);
+    const info = await session<Record<string, string>>(
+      "updatedAFPriceRS.Booking_GetUpdatedAirlineFlightPriceResult.priceInfo",
+    );
+    expect(await trimmed("#price-template-holder .price-row")).toEqual([
+      `Price IDR ${info.dispBaseFarePrice}`,
+      `Tax IDR ${info.dispTotalTax}`,
+      `Total Price IDR ${info.PkgDispAmt}`,
+    ]);
+    expect(await session("selectedFlightArrDate")).toBe(SENTINEL_1900);
+    expect(await page.isVisible("#ins-holder")).toBe(false);
+    expect(await page.isVisible("#go_out")).toBe(true);
+    expect(await page.isVisible("#come_back")).toBe(false);
+  });
+
+  it("shows a connecting journey as one block per leg, the transit line only where there is one", async () => {
+    await searchTo("DPS", "bali");
+    // The connection through Surabaya is the last outbound option of this route.
+    const afIndex = await page.evaluate(() => {
+      const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
+      const options = rs.SearchAirlineFlightsResult as {
+        AFIndex: number;
+        AFDirection: string;
+        SegmentInformation: unknown[];
+        EconomyFlight?: unknown;
+      }[];
+      return options.find(
+        (o) => o.AFDirection === "OutBound" && o.SegmentInformation.length > 1 && o.EconomyFlight,
+      )?.AFIndex;
+    });
+    expect(afIndex).toBeDefined();
+    await page.click(`#economyOB [data-afindex="${afIndex}"]:not([hidden])`);
+    await toPriceConfirm();
+    expect(await page.locator("#priceConfirm .leg").count()).toBe(2);
+    expect(await page.locator("#priceConfirm .leg-transit").count()).toBe(1);
+    expect(await page.locator("#priceConfirm .leg").first().locator(".leg-transit").count()).toBe(1);
+  });
+
+  it("Modify, the device back key and the browser back button go back to the outbound results, the choice still marked", async () => {
+    await searchTo("DPS", "bali");
+    await page.click("#economyOB #selectOB2");
+    await toPriceConfirm();
+    await page.click("#unConfirmBtn");
+    await page.waitForSelector("#OBresult.ui-page-active");
+    await loaderHidden(page);
+    expect(await page.getAttribute("#economyOB #selectOB2", "class")).toContain("selected");
+
+    await page.click("#economyOB #selectOB2");
+    await toPriceConfirm();
+    await page.goBack();
+    await page.waitForSelector("#OBresult.ui-page-active");
+    expect(await page.getAttribute("#economyOB #selectOB2", "class")).toContain("selected");
+
+    await page.click("#economyOB #selectOB2");
+    await toPriceConfirm();
+    await page.click("#price_back");
+    await page.waitForSelector("#OBresult.ui-page-active");
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe("return selection", () => {
+  it("shows both directions in reply order, in Indonesian, and keeps the return departure date", async () => {
+    await page.selectOption("#lang", "id-ID");
+    await page.waitForFunction(() => document.getElementById("in_fsearch")?.textContent === "Pesan Tiket");
+    await searchTo("DPS", "bali", true);
+    await page.locator("#economyOB .result-row:not([hidden])").first().click();
+    await page.waitForSelector("#IBresult.ui-page-active");
+    await loaderHidden(page);
+    const ibRow = page.locator("#IBresult .result-tab:not([hidden]) .result-row:not([hidden])").last();
+    await ibRow.click();
+    await toPriceConfirm();
+    expect(await trimmed(".itinerary-direction h3")).toEqual([
+      "Penerbangan keberangkatan anda",
+      "Penerbangan kembali anda",
+    ]);
+    const labels = (await trimmed("#price-template-holder dt")).slice(0, 2);
+    expect(labels).toEqual(["Harga", "Pajak"]);
+    expect(await page.textContent("#cofirmBtn")).toBe("Dilanjutkan");
+    expect(await page.isVisible("#come_back")).toBe(true);
+    const inbound = await session<string>(
+      "updatedAFPriceRS.Booking_GetUpdatedAirlineFlightPriceResult.inBoundFlights.0.Segments.0.DepDateTime",
+    );
+    expect(await session("selectedFlightArrDate")).toBe(inbound);
+    await page.click("#unConfirmBtn");
+    await page.waitForSelector("#IBresult.ui-page-active");
+  });
+});
+
+describe("refusals", () => {
+  it("refuses a selection reply with the wrong count without asking the price", async () => {
+    await searchTo("DPS", "bali");
+    const two = [
+      { FlightDirection: "OutBound", outBoundFlights: [] },
+      { FlightDirection: "InBound", outBoundFlights: [] },
+    ];
+    await nextReply(base(), "SetSelectedAirlineFlights", {
+      kind: "json",
+      body: { SetSelectedAirlineFlightsResult: two },
+    });
+    await page.click("#economyOB #selectOB2");
+    expect(await waitForAlert(alerts)).toBe(UPDATE_TAX_EN);
+    await page.waitForSelector("#OBresult.ui-page-active");
+    expect(await records(base(), "GetUpdatedAirlineFlightPrice")).toEqual([]);
+    expect(await session("setSelectedFlightRS")).toBeUndefined();
+  });
+
+  it("a fare the service can no longer price (BookingError) ends on the outbound results", async () => {
+    await searchTo("SUB", "sura");
+    const refused = await page.evaluate(() => {
+      const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
+      return (
+        rs.SearchAirlineFlightsResult as { AFIndex: number; FlightIndex: number; AFDirection: string }[]
+      ).find((o) => o.AFDirection === "OutBound" && o.FlightIndex % 10 === 9)?.AFIndex;
+    });
+    await page.click(`#economyOB [data-afindex="${refused}"]:not([hidden])`);
+    expect(await waitForAlert(alerts)).toBe(UPDATE_TAX_EN);
+    await page.waitForSelector("#OBresult.ui-page-active");
+    expect(await records(base(), "GetUpdatedAirlineFlightPrice")).toHaveLength(1);
+  });
+
+  it("labels a risen price as the updated total", async () => {
+    await searchTo("SUB", "sura");
+    const risen = await page.evaluate(() => {
+      const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
+      return (
+        rs.SearchAirlineFlightsResult as { AFIndex: number; FlightIndex: number; AFDirection: string }[]
+      ).find((o) => o.AFDirection === "OutBound" && o.FlightIndex % 10 === 7)?.AFIndex;
+    });
+    await page.click(`#economyOB [data-afindex="${risen}"]:not([hidden])`);
+    await toPriceConfirm();
+    expect(await page.textContent("#pcp_updateprice")).toBe("Updated Total Price");
+    expect(await page.locator("#pcp_totalprice").count()).toBe(0);
+  });
+});
