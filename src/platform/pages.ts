@@ -237,7 +237,8 @@ function leave(previous: HTMLElement, visit: AbortController | undefined): void 
 function show({ file, push }: Change): void {
   const previous = state.active;
   if (previous && state.activeFile === file) return;
-  const visit = new AbortController();
+  const controller = new AbortController();
+  const visit: PageVisit = { signal: controller.signal };
   let page: HTMLElement | undefined;
   let createdNow = false;
   try {
@@ -251,17 +252,17 @@ function show({ file, push }: Change): void {
     }
     raise(page, "pagebeforeshow", visit);
   } catch (error) {
-    visit.abort();
+    controller.abort();
     if (page) {
       discard(page, createdNow);
       // Nothing shown yet (the first page): the document's own page shows rather than a blank screen.
-      if (!previous && !page.dataset.loaded) activate(page, file, push, visit);
+      if (!previous && !page.dataset.loaded) activate(page, file, push, controller);
     }
     fail(error);
     return;
   }
   const previousVisit = state.visit;
-  activate(page, file, push, visit);
+  activate(page, file, push, controller);
   if (previous) leave(previous, previousVisit);
   try {
     raise(page, "pageshow", visit);
