@@ -1,0 +1,124 @@
+// Travel insurance in the browser, with the tenant's insurance switch turned on in the session object:
+// the offer before the price, the choice on the price confirmation page, and the travel insurance page.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clearRecords, records } from "../../simulator/control";
+import type { AppTestHook } from "../../src/client/testHook";
+import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
+
+type TestWindow = Window & { __app: AppTestHook };
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+let alerts: string[];
+const base = () => new URL(appUrl()).origin;
+const insuranceBodies = async () =>
+  (await records(base(), "AirlineFlightPriceWithInsurance")).map((r) => r.bodyText);
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await clearRecords(base());
+  app = await openApp(browser);
+  page = app.page;
+  alerts = watchAlerts(page);
+  await openSearch(page);
+  // The session object of this visit offers insurance, as a tenant with insurance on does.
+  await page.evaluate(() => {
+    const handler = (window as unknown as TestWindow).__app.session.objFlightHandler;
+    if (handler) handler.isInsFeature = true;
+  });
+  await pickCity(page, "#dCityBtn", "jak", "CGK");
+  await pickCity(page, "#aCityBtn", "bali", "DPS");
+  await oneWay(page);
+  await search(page);
+});
+afterEach(async () => {
+  expect(app.consoleErrors).toEqual([]);
+  expect(app.foreignRequests).toEqual([]);
+  await app.close();
+});
+
+async function chooseFare(): Promise<void> {
+  await page.click("#economyOB #selectOB2");
+  await page.waitForSelector("#priceConfirm.ui-page-active");
+  await loaderHidden(page);
+}
+
+describe("insurance on the price confirmation page", () => {
+  it("prices with insurance first, re-prices in place on a decline, and offers it again on a new choice", async () => {
+    await chooseFare();
+    expect((await records(base(), "GetInsuranceDetails"))[0].bodyText).toBe("null");
+    expect(await records(base(), "GetUpdatedAirlineFlightPrice")).toEqual([]);
+    expect(await insuranceBodies()).toEqual(['{"insuranceStatus":"yes"}']);
+    expect(await page.isVisible("#ins-holder")).toBe(true);
+    expect(await page.isChecked("#insChoiceYes")).toBe(true);
+    expect(await page.textContent("#ins_price")).toBe("IDR 85,000");
+    expect(await page.locator("#price-template-holder .insurance-line").count()).toBe(1);
+    expect(await page.isVisible("#ins_inational")).toBe(true);
+    expect(await page.isVisible("#ins_terms")).toBe(false);
+
+    // A link in the Yes row opens its page and leaves the choice alone.
+    const [opened] = await Promise.all([app.context.waitForEvent("page"), page.click("#ins_moreurl")]);
+    expect(opened.url()).toBe(`${base()}/__sim/page/insurance-benefits`);
+    await opened.close();
+    expect(await insuranceBodies()).toHaveLength(1);
+
+    await page.click("#divNoInsurance");
+    await expect.poll(insuranceBodies).toEqual(['{"insuranceStatus":"yes"}', '{"insuranceStatus":"no"}']);
+    await loaderHidden(page);
+    expect(await page.isVisible("#priceConfirm")).toBe(true);
+    expect(await page.locator("#price-template-holder .insurance-line").count()).toBe(0);
+    expect(await page.isChecked("#insChoiceNo")).toBe(true);
+
+    // Tapping the ticked row again still re-prices with the same choice.
+    await page.click("#insChoiceNo");
+    await expect.poll(async () => (await insuranceBodies()).length).toBe(3);
+    expect((await insuranceBodies())[2]).toBe('{"insuranceStatus":"no"}');
+    await loaderHidden(page);
+
+    await page.click("#unConfirmBtn");
+    await page.waitForSelector("#OBresult.ui-page-active");
+    await loaderHidden(page);
+    await chooseFare();
+    expect((await insuranceBodies()).at(-1)).toBe('{"insuranceStatus":"yes"}');
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe("travel insurance page", () => {
+  async function openInsurancePage(): Promise<void> {
+    await page.evaluate(() => (window as unknown as TestWindow).__app.redirectToPage("travelInsurance.html"));
+    await page.waitForSelector("#travelInsurance.ui-page-active");
+  }
+
+  it("holds the choice, clears it on back, and prices with the choice on Proceed", async () => {
+    await chooseFare();
+    await page.click("#divNoInsurance");
+    await expect.poll(async () => (await insuranceBodies()).length).toBe(2);
+    await loaderHidden(page);
+
+    await openInsurancePage();
+    expect(await page.isChecked("#skipinsrnce")).toBe(true);
+    expect(await page.isVisible("#ins_declare")).toBe(true);
+    expect(await page.textContent("#ins_btn")).toBe("Proceed");
+    await page.click("#insure_back");
+    await page.waitForSelector("#OBresult.ui-page-active");
+    await loaderHidden(page);
+    await openInsurancePage();
+    expect(await page.isChecked("#goinsrnce")).toBe(true);
+
+    await page.click("label[for='skipinsrnce']");
+    await page.click("#ins_btn");
+    await page.waitForSelector("#priceConfirm.ui-page-active");
+    await loaderHidden(page);
+    expect((await insuranceBodies()).at(-1)).toBe('{"insuranceStatus":"no"}');
+    expect(await page.isChecked("#insChoiceNo")).toBe(true);
+  });
+});
