@@ -1,0 +1,194 @@
+// @vitest-environment node
+// The layers of src/ import downward only. Every import counts: named, default, type-only, side-effect,
+// re-export and dynamic `import()`. Tests are held to the same rules as the modules beside them.
+import { readdirSync, readFileSync } from "node:fs";
+import { join, posix, relative, resolve } from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+
+const SRC = resolve(import.meta.dirname);
+const PAGE_FOLDERS = ["search", "booking", "account"];
+const LOWER = ["foundation", "customerCustomization", "requests", "client"];
+/** The shell's state and services; every other shell module is a screen module or start-up wiring. */
+const SHELL_SERVICES = [
+  "flags",
+  "session",
+  "common",
+  "dialogs",
+  "navigation",
+  "DeviceHandler",
+  "validationGroup",
+];
+/** Cycles the shell holds by nature: the dialogs and the navigation call each other, as do the entry
+ * flows and the session-start dispatch that resumes them. */
+const INHERENT_CYCLES = [
+  ["shell/DeviceHandler", "shell/dialogs", "shell/navigation"],
+  ["shell/entryFlows", "shell/sessionStart"],
+];
+
+interface Import {
+  target: string;
+  typeOnly: boolean;
+}
+
+/** Source files by their path under src/ without the extension ("shell/flags"). */
+type Tree = Record<string, string>;
+
+function readTree(dir: string, tree: Tree = {}): Tree {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) readTree(path, tree);
+    else if (/\.ts$/.test(entry.name) && !entry.name.endsWith(".d.ts"))
+      tree[relative(SRC, path).replaceAll("\\", "/").replace(/\.ts$/, "")] = readFileSync(path, "utf8");
+  }
+  return tree;
+}
+
+/** The imports of one file that stay inside src/, as module names of the tree. */
+function importsOf(name: string, text: string): Import[] {
+  const file = ts.createSourceFile(`${name}.ts`, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  const found: Import[] = [];
+  const add = (specifier: ts.Node | undefined, typeOnly: boolean) => {
+    if (!specifier || !ts.isStringLiteral(specifier) || !specifier.text.startsWith(".")) return;
+    const target = posix.normalize(posix.join(posix.dirname(name), specifier.text)).replace(/\.ts$/, "");
+    if (!target.startsWith("..")) found.push({ target, typeOnly });
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const named = clause?.namedBindings;
+      const allTypes =
+        clause !== undefined &&
+        !clause.name &&
+        named !== undefined &&
+        ts.isNamedImports(named) &&
+        named.elements.length > 0 &&
+        named.elements.every((e) => e.isTypeOnly);
+      add(node.moduleSpecifier, Boolean(clause?.isTypeOnly) || allTypes);
+    } else if (ts.isExportDeclaration(node)) {
+      add(node.moduleSpecifier, node.isTypeOnly);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      add(node.arguments[0], false);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      add(node.argument.literal, true);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+const folderOf = (name: string) => (name.includes("/") ? name.slice(0, name.indexOf("/")) : "");
+const isTest = (name: string) => name.endsWith(".test");
+
+/** Why `from` may not import `to`, or nothing when it may. */
+function forbidden(from: string, to: string): string | undefined {
+  const [a, b] = [folderOf(from), folderOf(to)];
+  if (a === b && a !== "") return undefined;
+  if (a === "platform") return "platform imports nothing above it";
+  if (a === "contract") return "the contract imports only the contract";
+  if (b === "" && a !== "" && !isTest(from)) return "nothing imports the entry modules";
+  if (LOWER.includes(a) && PAGE_FOLDERS.includes(b)) return `${a} imports no page folder`;
+  if (LOWER.includes(a) && b === "shell" && !SHELL_SERVICES.includes(to.slice("shell/".length)))
+    return `${a} imports no shell screen module`;
+  if (a === "shell" && PAGE_FOLDERS.includes(b)) return "the shell reaches pages only through the page hooks";
+  if (PAGE_FOLDERS.includes(a) && PAGE_FOLDERS.includes(b)) return "page folders do not import each other";
+  return undefined;
+}
+
+function violations(tree: Tree): string[] {
+  const out: string[] = [];
+  for (const [name, text] of Object.entries(tree)) {
+    for (const { target } of importsOf(name, text)) {
+      const why = forbidden(name, target);
+      if (why) out.push(`${name} -> ${target}: ${why}`);
+    }
+  }
+  return out.sort();
+}
+
+/** Modules (tests aside) that import each other by value, each circle sorted. */
+function valueCycles(tree: Tree): string[][] {
+  const edges = new Map<string, string[]>();
+  for (const [name, text] of Object.entries(tree)) {
+    if (isTest(name)) continue;
+    const targets = importsOf(name, text)
+      .filter((i) => !i.typeOnly)
+      .map((i) => i.target)
+      .filter((t) => t in tree);
+    edges.set(name, targets);
+  }
+  // Tarjan's strongly connected components.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const cycles: string[][] = [];
+  let next = 0;
+  const connect = (v: string): void => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        connect(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (stack.includes(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const part: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop()!;
+      part.push(w);
+    } while (w !== v);
+    if (part.length > 1) cycles.push(part.sort());
+  };
+  for (const v of edges.keys()) if (!index.has(v)) connect(v);
+  return cycles.sort((x, y) => x[0].localeCompare(y[0]));
+}
+
+describe("layers of src/", () => {
+  const tree = readTree(SRC);
+
+  it("every import goes downward", () => {
+    expect(violations(tree)).toEqual([]);
+  });
+
+  it("only the shell's inherent circles of modules import each other by value", () => {
+    expect(valueCycles(tree)).toEqual(INHERENT_CYCLES);
+  });
+});
+
+describe("the layering check", () => {
+  // A small tree with one forbidden import of each kind, written the ways an import can be written.
+  const FIXTURE: Tree = {
+    "platform/dom": 'import type { Banner } from "../shell/flags";',
+    "foundation/records": 'import "../search/search";',
+    "client/transport": 'const home = () => import("../shell/homePage");',
+    "requests/body": 'export { flags } from "../shell/flags";\nimport { x } from "../account/login";',
+    "shell/entry": 'import { searchFlight } from "../search/search";',
+    "search/search": 'import { y } from "../booking/payment";\nimport { z } from "../main";',
+    "contract/search": 'import type { FlightHandler } from "../client/FlightHandler";',
+    "booking/payment": 'import { w } from "./passenger";\n// import { v } from "../account/login";',
+    "booking/passenger": 'import { u } from "./payment";',
+  };
+
+  it("names each forbidden import, and nothing else", () => {
+    expect(violations(FIXTURE)).toEqual([
+      "client/transport -> shell/homePage: client imports no shell screen module",
+      "contract/search -> client/FlightHandler: the contract imports only the contract",
+      "foundation/records -> search/search: foundation imports no page folder",
+      "platform/dom -> shell/flags: platform imports nothing above it",
+      "requests/body -> account/login: requests imports no page folder",
+      "search/search -> booking/payment: page folders do not import each other",
+      "search/search -> main: nothing imports the entry modules",
+      "shell/entry -> search/search: the shell reaches pages only through the page hooks",
+    ]);
+  });
+
+  it("finds modules that import each other by value, but not through type-only imports", () => {
+    expect(valueCycles(FIXTURE)).toEqual([["booking/passenger", "booking/payment"]]);
+    const typeOnly = { ...FIXTURE, "booking/passenger": 'import type { U } from "./payment";' };
+    expect(valueCycles(typeOnly)).toEqual([]);
+  });
+});
