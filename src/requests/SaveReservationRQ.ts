@@ -70,7 +70,7 @@ export function cardBlock(handler: FlightHandler, reservationID: unknown): Body 
     State: "",
     Country: booking.country,
     PostCode: booking.postalcode,
-    ContactNo: booking.contactno,
+    ContactNo: booking.contactno ?? "",
     MobileNo: mobileOf(booking),
     Email: booking.email,
     IssueBank: "",

@@ -1,6 +1,7 @@
 // Finds secrets that an error record or check-in log must never carry: a card number beyond its last
 // four digits, or a CVV, expiry date, password or e-mail verification code that is not masked.
-const CARD_RUN = /(?<!Date\(-?)(?<!\d)\d{12,19}(?!\d)/g;
+// The last group of a GUID (twelve hex digits after "xxxx-") is no card number.
+const CARD_RUN = /(?<!Date\(-?)(?<![0-9A-Fa-f]{4}-)(?<!\d)\d{12,19}(?!\d)/g;
 // Member names may stand in JSON nested inside JSON texts, so their quotes may be escaped.
 const MASKED_MEMBER = /"(CVV|ExpDate|Password|EmailVerificationCode)\\*"\s*:\s*\\*"([^"\\]*)/g;
 
