@@ -76,8 +76,14 @@ describe("entry flows", () => {
     ["profile, logged out: login page", "myProfileOpen", false, true, ["page flightLogin.html"]],
     ["profile, logged in: local login", "myProfileOpen", true, true, ["loadLoginDetail"]],
     ["my bookings, logged out: login page", "myBookingOpen", false, true, ["page flightLogin.html"]],
-    ["my bookings, logged in, no session", "myBookingOpen", true, false, ["initService"]],
-    ["my bookings, logged in, session open", "myBookingOpen", true, true, ["bookings 9 u@b.example"]],
+    ["my bookings, logged in, no session: local login first", "myBookingOpen", true, false, ["initService"]],
+    [
+      "my bookings, logged in, session open: local login first",
+      "myBookingOpen",
+      true,
+      true,
+      ["loadLoginDetail"],
+    ],
   ] as const)("%s", (_name, flow, loggedIn, sessionOpen, expected) => {
     open(sessionOpen);
     flags.isUserLogin = loggedIn;
@@ -91,19 +97,30 @@ describe("entry flows", () => {
   it("sets the flags the later steps continue by", () => {
     open(false);
     flags.isUserLogin = true;
-    entry.myBookingOpen();
     entry.myProfileOpen();
     vi.advanceTimersByTime(250);
-    expect([
-      flags.doMBookingInit,
-      flags.goMyProfile,
-      flags.isLocalLogin,
-      dispatchState.loginWaitsForSession,
-    ]).toEqual([true, true, true, true]);
+    expect([flags.goMyProfile, flags.isLocalLogin, dispatchState.loginWaitsForSession]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     calls.length = 0;
     entry.myProfileOpen();
     vi.advanceTimersByTime(250);
     expect(calls).toEqual(["page SignupPage.html"]);
+    // Once the session's login is done, my bookings fetches at once (a session start first if needed).
+    calls.length = 0;
+    entry.myBookingOpen();
+    vi.advanceTimersByTime(250);
+    expect([calls, flags.doMBookingInit]).toEqual([["initService"], true]);
+  });
+
+  it("my bookings with a restored login logs in again first, and the login's route fetches the list", () => {
+    open(true);
+    flags.isUserLogin = true;
+    entry.myBookingOpen();
+    vi.advanceTimersByTime(250);
+    expect([calls, flags.isLocalLogin, flags.doMBookingLoging]).toEqual([["loadLoginDetail"], true, true]);
   });
 
   it("my bookings offline: the connection error only", () => {

@@ -56,8 +56,20 @@ export function openSearch(): void {
   });
 }
 
+/**
+ * A restored login is authenticated again first, as for the search: the booking service lists
+ * bookings only for the login of the session that asks (the login reply's route then fetches them).
+ */
 export function myBookingOpen(): void {
-  enter(() => mBookingHandler());
+  enter(() => {
+    if (flags.isUserLogin && !flags.isLocalLogin) {
+      flags.isLocalLogin = true;
+      flags.doMBookingLoging = true;
+      startLoginProcess();
+    } else {
+      mBookingHandler();
+    }
+  });
 }
 
 export function myProfileOpen(): void {
