@@ -1,8 +1,9 @@
 import { resolve } from "node:path";
 import type { ModuleInfo } from "rolldown";
 import { defineConfig } from "vitest/config";
-import { APP_CSP } from "./build/csp.ts";
+import { appCsp } from "./build/csp.ts";
 import { pagesPlugin } from "./build/pagesPlugin.ts";
+import { defaultSettings } from "./src/foundation/settings.ts";
 
 const HOME_ENTRY = resolve(import.meta.dirname, "src/main.ts");
 const START_ENTRY = resolve(import.meta.dirname, "src/startPage.ts");
@@ -58,10 +59,14 @@ function chunkGroups() {
 export default defineConfig(({ mode }) => {
   const release = mode === "production";
   const overrides = process.env.APP_SETTINGS ? JSON.parse(process.env.APP_SETTINGS) : {};
+  const csp = appCsp({
+    serviceBaseURL: overrides.serviceBaseURL ?? defaultSettings.serviceBaseURL,
+    localPaymentPage: !release,
+  });
 
   return {
     base: "./",
-    plugins: [pagesPlugin({ homeDocument: resolve(import.meta.dirname, "home.html"), csp: APP_CSP })],
+    plugins: [pagesPlugin({ homeDocument: resolve(import.meta.dirname, "home.html"), csp })],
     define: {
       __APP_SETTINGS__: JSON.stringify(overrides),
       __SIM_BRIDGE__: JSON.stringify(!release),
