@@ -1,0 +1,253 @@
+// The passenger page in the browser, reached as a person reaches it: a return search for 2 adults,
+// 1 child and 1 infant, both fares chosen, Continue on the price confirmation. Each form is filled
+// and checked in turn, Modify steps back, the contact step fetches the payment methods.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clearRecords, nextReply, records } from "../../simulator/control";
+import type { AppTestHook } from "../../src/client/testHook";
+import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import { expectAccessible } from "./a11y";
+import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { loaderHidden, openSearch, pickCity, search, waitForAlert, watchAlerts } from "./searchFlow";
+
+type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+let alerts: string[];
+const base = () => new URL(appUrl()).origin;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  expect(app.consoleErrors).toEqual([]);
+  expect(app.foreignRequests).toEqual([]);
+  await app.close();
+});
+
+async function open(device = false): Promise<void> {
+  await clearRecords(base());
+  app = await openApp(browser, { device });
+  page = app.page;
+  alerts = watchAlerts(page);
+}
+
+/** Home to the passenger page by the booking road: return trip Jakarta - Bali for 2/1/1. */
+async function toPassengerPage(language: "en-GB" | "id-ID" = "en-GB"): Promise<void> {
+  if (language !== "en-GB") {
+    await page.selectOption("#lang", language);
+    await page.waitForFunction(() => document.getElementById("in_fsearch")?.textContent === "Pesan Tiket");
+  }
+  await openSearch(page);
+  await pickCity(page, "#dCityBtn", "jak", "CGK");
+  await pickCity(page, "#aCityBtn", "bali", "DPS");
+  await page.selectOption("#aCount", "2");
+  await page.selectOption("#cCount", "1");
+  await page.selectOption("#iCount", "1");
+  await search(page);
+  await page.locator("#economyOB .result-row:not([hidden])").first().click();
+  await page.waitForSelector("#IBresult.ui-page-active");
+  await loaderHidden(page);
+  await page.locator("#IBresult .result-tab:not([hidden]) .result-row:not([hidden])").last().click();
+  await page.waitForSelector("#priceConfirm.ui-page-active");
+  await loaderHidden(page);
+  await page.click("#cofirmBtn");
+  await page.waitForSelector("#bookingPage.ui-page-active");
+  await loaderHidden(page);
+}
+
+const shown = () =>
+  page.evaluate(() => {
+    const form = document.querySelector<HTMLElement>("#bookingPage .show-passenger");
+    return form?.dataset.ptype === "contact" ? "contact" : `${form?.dataset.ptype} ${form?.dataset.pindex}`;
+  });
+
+/** Birth day `days` before today, as the day, month and year option values. */
+const birthDaysAgo = (days: number) =>
+  page.evaluate((n) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+    return [String(d.getDate()), String(d.getMonth() + 1), String(d.getFullYear())];
+  }, days);
+
+async function fillPerson(
+  kind: string,
+  n: number,
+  title: string,
+  first: string,
+  last: string,
+  dob: string[],
+) {
+  await page.selectOption(`#${kind}Title_${n}`, title);
+  await page.fill(`#${kind}FName_${n}`, first);
+  await page.fill(`#${kind}LName_${n}`, last);
+  await page.selectOption(`#${kind}DOB_DD_${n}`, dob[0]);
+  await page.selectOption(`#${kind}DOB_MM_${n}`, dob[1]);
+  await page.selectOption(`#${kind}DOB_YY_${n}`, dob[2]);
+}
+
+async function tap(id: string, next?: string): Promise<void> {
+  await page.click(`#${id}`);
+  if (next) await expect.poll(shown, { timeout: 3000 }).toBe(next);
+}
+
+/** The arriving form has finished sliding in (colours are judged where it comes to rest). */
+const settled = () => page.waitForFunction(() => document.getAnimations().length === 0);
+
+async function fillContact(): Promise<void> {
+  await page.fill("#address", "Jl. Merdeka 1");
+  await page.fill("#city", "Jakarta");
+  await page.fill("#postalcode", "10110");
+  await page.fill("#mobileno", "8123456");
+  await page.fill("#email", "budi@example.com");
+  await page.fill("#confirmEmail", "budi@example.com");
+}
+
+const headings = () =>
+  page
+    .locator("#bookingPage .passenger-form h2")
+    .evaluateAll((hs) => hs.map((h) => h.textContent?.replace(/\s+/g, " ").trim()));
+
+describe("a return booking for 2 adults, 1 child and 1 infant", () => {
+  beforeEach(() => open());
+
+  it("steps through every form, back and forth, and the contact step fetches the payment methods", async () => {
+    await toPassengerPage();
+    expect(await page.textContent("#bp_prevstep")).toBe("Selected Flight");
+    expect(await headings()).toEqual([
+      "Passenger 1 of 4 (Adult)",
+      "Passenger 2 of 4 (Adult)",
+      "Passenger 3 of 4 (Child)",
+      "Passenger 4 of 4 (Infant)",
+      "Contact Details",
+    ]);
+    expect(await shown()).toBe("adult 1");
+    expect(await page.isVisible("#btn-backEdit")).toBe(false);
+    expect(await page.isVisible("#userIcon")).toBe(true);
+    expect(await page.textContent("#adult_bp_passport_1")).toBe("KTP/NIK number");
+    await settled();
+    await expectAccessible(page, "passenger page, adult form 1");
+
+    // A refused step: the alert as written, the form stays.
+    await page.fill("#adultFName_1", "Budi");
+    await tap("btn-continue");
+    expect(await waitForAlert(alerts)).toBe("Title is required");
+    expect(await shown()).toBe("adult 1");
+
+    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+    await tap("btn-continue", "adult 2");
+    expect(await page.isVisible("#btn-backEdit")).toBe(true);
+    expect(await page.isVisible("#userIcon")).toBe(false);
+    await fillPerson("adult", 2, "Mrs.", "budi", "SANTOSO", ["5", "8", "1991"]);
+    await tap("btn-continue");
+    expect(await waitForAlert(alerts, 2)).toBe("First Name Already exists in passenger details");
+    await page.fill("#adultFName_2", "Siti");
+    await tap("btn-continue", "child 1");
+    await fillPerson("child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(5 * 366));
+    await tap("btn-continue", "infant 1");
+    await fillPerson("infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(60));
+    await tap("btn-continue", "contact");
+    expect([
+      await page.inputValue("#fName"),
+      await page.inputValue("#lName"),
+      await page.inputValue("#title"),
+    ]).toEqual(["Budi", "Santoso", "Mr."]);
+    await settled();
+    await expectAccessible(page, "passenger page, contact form");
+
+    // Modify back to the child, then forward again: the dropped records are made again.
+    await tap("btn-backEdit", "infant 1");
+    await tap("btn-backEdit", "child 1");
+    await tap("btn-continue", "infant 1");
+    await tap("btn-continue", "contact");
+    await fillContact();
+    await tap("btn-continue");
+    await page.waitForSelector("#payment.ui-page-active");
+    const [fetch] = await records(base(), "GetPaymentMethodList");
+    expect(fetch.bodyText).toContain('"CustomerUserID":230,');
+    expect(fetch.bodyText).toContain('"SellingCurrency":"IDR",');
+    const info = await page.evaluate(() => {
+      const b = (window as unknown as TestWindow).__app.session.objFlightHandler?.bookingInfo;
+      return [
+        b.adultList.map((a: { adultFName: string }) => a.adultFName),
+        b.childList.length,
+        b.infantList.length,
+        b.email,
+      ];
+    });
+    expect(info).toEqual([["Budi", "Siti"], 1, 1, "budi@example.com"]);
+    for (const op of ["SeatSelection", "BaggageSelection", "MealsSelection"] as const) {
+      expect(await records(base(), op)).toEqual([]);
+    }
+    expect(alerts).toHaveLength(2);
+  });
+
+  it("a payment-method reply without content: one alert, the contact form stays, Continue fetches again", async () => {
+    await toPassengerPage();
+    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+    await tap("btn-continue", "adult 2");
+    await fillPerson("adult", 2, "Mrs.", "Siti", "Santoso", ["5", "8", "1991"]);
+    await tap("btn-continue", "child 1");
+    await fillPerson("child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(5 * 366));
+    await tap("btn-continue", "infant 1");
+    await fillPerson("infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(60));
+    await tap("btn-continue", "contact");
+    await fillContact();
+    await nextReply(base(), "GetPaymentMethodList", { kind: "json", body: null });
+    await tap("btn-continue");
+    expect(await waitForAlert(alerts)).toBe("Internal Error. Please try again");
+    await loaderHidden(page);
+    await page.waitForTimeout(300);
+    expect(await shown()).toBe("contact");
+    expect(await page.inputValue("#address")).toBe("Jl. Merdeka 1");
+    await tap("btn-continue");
+    await page.waitForSelector("#payment.ui-page-active");
+    expect(await records(base(), "GetPaymentMethodList")).toHaveLength(2);
+    expect(alerts).toHaveLength(1);
+  });
+
+  it("in Indonesian: the texts and alerts of the language class, and back to the price confirmation", async () => {
+    await toPassengerPage("id-ID");
+    expect(await page.textContent("#adult_bp_passport_1")).toBe("Nomor KTP/NIK");
+    await page.selectOption("#adultNationality_1", "MYS");
+    expect(await page.textContent("#adult_bp_passport_1")).toBe("Nomor paspor");
+    await settled();
+    await expectAccessible(page, "passenger page in Indonesian");
+    await tap("btn-continue");
+    expect(await waitForAlert(alerts)).toMatch(/ Diperlukan$/);
+    await page.click("#book_back");
+    await page.waitForSelector("#priceConfirm.ui-page-active");
+  });
+
+  it("the browser's back button leaves for the price confirmation; coming again starts afresh", async () => {
+    await toPassengerPage();
+    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+    await tap("btn-continue", "adult 2");
+    await page.goBack();
+    await page.waitForSelector("#priceConfirm.ui-page-active");
+    await loaderHidden(page);
+    await page.click("#cofirmBtn");
+    await page.waitForSelector("#bookingPage.ui-page-active");
+    expect(await shown()).toBe("adult 1");
+    expect(await page.inputValue("#adultFName_1")).toBe("");
+  });
+});
+
+describe("the device's back key", () => {
+  beforeEach(() => open(true));
+
+  it("opens the price confirmation from any step", async () => {
+    await toPassengerPage();
+    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+    await page.click("#btn-continue");
+    await page.waitForFunction(() => (window as unknown as TestWindow).__simDevice.dialogs().length === 0);
+    await expect.poll(shown).toBe("adult 2");
+    await page.evaluate(() => (window as unknown as TestWindow).__simDevice.pressBack());
+    await page.waitForSelector("#priceConfirm.ui-page-active");
+  });
+});
