@@ -1,0 +1,200 @@
+// The payment frame: the hosted payment page on its own origin, its messages (loader, log, failure
+// with a return to the payment page or home), the messages it must not take, and the terms page.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { errorRecords, records, reset } from "../../simulator/control";
+import { nextPayment } from "../../simulator/paymentControl";
+import { expectAccessible } from "./a11y";
+import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { fillCard, openPaymentPage } from "./paymentSeed";
+import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
+import { secretsIn } from "./secrets";
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+let alerts: string[];
+const base = () => new URL(appUrl()).origin;
+const paymentOrigin = () => {
+  const url = new URL(appUrl());
+  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
+};
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await reset(base());
+  app = await openApp(browser);
+  page = app.page;
+  alerts = watchAlerts(page);
+  await openPaymentPage(page);
+  await loaderHidden(page);
+});
+afterEach(async () => {
+  await app?.close();
+});
+
+const shown = () => page.evaluate(() => document.querySelector(".ui-page-active")?.id);
+const loaderOn = () => page.evaluate(() => document.getElementById("loader")!.classList.contains("show"));
+const hosted = () => page.frameLocator("#aspxIFrame");
+
+/** Card, terms, Make payment, Confirm: the hosted page shows its Pay button. */
+async function book(): Promise<void> {
+  await fillCard(page);
+  await page.check("#chkterms");
+  await page.click("#gotoPayment");
+  await page.waitForSelector("#tcktngdet.slide-in");
+  await page.click("#paxConfrimBtn");
+  await page.waitForSelector("#aspxPageHolder.ui-page-active");
+  await hosted().locator("#payNow").waitFor();
+  await loaderHidden(page);
+}
+
+const frameLogs = async (fn: string) =>
+  (await errorRecords<Record<string, unknown>>(base())).filter((r) => JSON.stringify(r).includes(fn));
+
+describe("failure reports of the hosted page", () => {
+  it("status 2: both lines, back to an empty payment page, and the next Make payment saves anew", async () => {
+    await nextPayment(paymentOrigin(), {
+      kind: "failure",
+      BookingStatus: 2,
+      ErrorMsg: ["Card declined", "Please use another card"],
+    });
+    await book();
+    await expectAccessible(page, "payment frame with the hosted page");
+    const rid = (await records(base(), "DoPackageReservation"))[0].json as {
+      argEn: { ReservationID: number };
+    };
+    await hosted().locator("#payNow").click();
+    expect(await waitForAlert(alerts)).toBe("\nCard declined\nPlease use another card");
+    await page.waitForSelector("#payment.ui-page-active");
+    await loaderHidden(page);
+    expect(await page.inputValue("#cardNO")).toBe("");
+    const logged = await frameLogs("paymentResHandler");
+    expect(logged.length).toBe(1);
+    expect(JSON.stringify(logged[0])).toContain(
+      `${rid.argEn.ReservationID}~Card declined,Please use another card`,
+    );
+
+    // Paid on the second try.
+    await book();
+    expect((await records(base(), "SaveReservationDetails")).length).toBe(2);
+    await hosted().locator("#payNow").click();
+    await hosted().locator("#paySuccess").waitFor();
+    await loaderHidden(page);
+    expect(alerts.length).toBe(1);
+    expect((await errorTexts()).flatMap(secretsIn)).toEqual([]);
+  });
+
+  it("status 0 as text: the lines, and home at once", async () => {
+    await nextPayment(paymentOrigin(), {
+      kind: "failure",
+      BookingStatus: "0",
+      ErrorMsg: ["Payment expired"],
+    });
+    await book();
+    await hosted().locator("#payNow").click();
+    expect(await waitForAlert(alerts)).toBe("\nPayment expired");
+    await page.waitForSelector("#index.ui-page-active");
+  });
+
+  it("a log request (code 3): the internal error and home", async () => {
+    await nextPayment(paymentOrigin(), { kind: "log", ErrorMsg: "Gateway timeout at step 2" });
+    await book();
+    await hosted().locator("#payNow").click();
+    expect(await waitForAlert(alerts)).toBe("Internal Error. Please try again");
+    await page.waitForSelector("#index.ui-page-active");
+    expect(JSON.stringify(await frameLogs("fromAspxLog"))).toContain("Gateway timeout at step 2");
+  });
+});
+
+describe("messages the app does not take", () => {
+  it("a text code, and the same event twice, from the hosted page itself", async () => {
+    await book();
+    const frame = page.frames().find((f) => f.url().startsWith(paymentOrigin()))!;
+    await frame.evaluate(() => window.parent.postMessage(JSON.stringify({ FunctionCode: "1" }), "*"));
+    await frame.evaluate(() => window.parent.postMessage("not json", "*"));
+    await page.waitForTimeout(300);
+    expect(await loaderOn()).toBe(false);
+    await frame.evaluate(() => window.parent.postMessage(JSON.stringify({ FunctionCode: 1 }), "*"));
+    await expect.poll(loaderOn).toBe(true);
+
+    // One event delivered twice is handled once.
+    await page.evaluate((origin) => {
+      const source = document.querySelector<HTMLIFrameElement>("#aspxIFrame")!.contentWindow!;
+      const data = JSON.stringify({ FunctionCode: 4, ErrorMsg: ["Declined"], BookingStatus: 2 });
+      const event = new MessageEvent("message", { data, origin, source });
+      window.dispatchEvent(event);
+      window.dispatchEvent(event);
+    }, paymentOrigin());
+    expect(await waitForAlert(alerts)).toBe("\nDeclined");
+    await page.waitForSelector("#payment.ui-page-active");
+    await page.waitForTimeout(300);
+    expect(alerts.length).toBe(1);
+    expect((await frameLogs("paymentResHandler")).length).toBe(1);
+  });
+
+  it("a message of the right origin from another window is ignored", async () => {
+    await book();
+    await page.evaluate((origin) => {
+      const data = JSON.stringify({ FunctionCode: 1 });
+      window.dispatchEvent(new MessageEvent("message", { data, origin, source: window }));
+    }, paymentOrigin());
+    await page.waitForTimeout(300);
+    expect(await loaderOn()).toBe(false);
+  });
+
+  it("the terms page drives nothing; after three showings of the frame page a message is handled once", async () => {
+    for (let i = 0; i < 2; i++) {
+      await page.click("#termscond");
+      await page.waitForSelector("#aspxPageHolder.ui-page-active");
+      await page.waitForFunction(() =>
+        document
+          .querySelector<HTMLIFrameElement>("#aspxIFrame")
+          ?.src.includes("/__sim/page/terms-conditions"),
+      );
+      await loaderHidden(page);
+      expect(await page.isVisible("#paymentUrlBack")).toBe(true);
+      expect(await page.isHidden("#aspxHome")).toBe(true);
+      const terms = page.frames().find((f) => f.url().includes("/__sim/page/terms-conditions"))!;
+      await terms.evaluate(() =>
+        window.parent.postMessage(
+          JSON.stringify({ FunctionCode: 4, ErrorMsg: ["x"], BookingStatus: 0 }),
+          "*",
+        ),
+      );
+      await page.waitForTimeout(200);
+      expect(alerts).toEqual([]);
+      await page.click("#paymentUrlBack");
+      await page.waitForSelector("#payment.ui-page-active");
+      await loaderHidden(page);
+    }
+    await nextPayment(paymentOrigin(), { kind: "failure", BookingStatus: 1, ErrorMsg: ["Declined"] });
+    await book();
+    await hosted().locator("#payNow").click();
+    expect(await waitForAlert(alerts)).toBe("\nDeclined");
+    await page.waitForSelector("#payment.ui-page-active");
+    await page.waitForTimeout(300);
+    expect(alerts.length).toBe(1);
+    expect((await frameLogs("paymentResHandler")).length).toBe(1);
+  });
+});
+
+it("the hosted page without a session token: session expired, and home", async () => {
+  await page.evaluate(() => {
+    const app = window.__app!;
+    app.session.objFlightHandler!.wscContext = undefined;
+    app.redirectToPage("aspxPageHolder.html");
+  });
+  expect(await waitForAlert(alerts)).toBe("Session expired. Please start over search again");
+  await page.waitForSelector("#index.ui-page-active");
+  expect(app.foreignRequests.filter((u) => u.startsWith(paymentOrigin()))).toEqual([]);
+});
+
+async function errorTexts(): Promise<string[]> {
+  return (await errorRecords(base())).map((r) => JSON.stringify(r));
+}
