@@ -17,12 +17,32 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Picks a day on the departure calendar and closes it, as a tap on a day does. */
-function pickDeparture(text: string): void {
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** Taps a day on the departure calendar, as a person does. */
+async function pickDeparture(text: string): Promise<void> {
+  const [d, m, y] = text.split("/").map(Number);
   const picker = field("date1")._flatpickr;
   picker.open();
-  picker.setDate(text, true, "d/m/Y");
-  picker.close();
+  picker.jumpToDate(new Date(y, m - 1, d));
+  const day = picker.calendarContainer.querySelector<HTMLElement>(
+    `.flatpickr-day[aria-label="${MONTHS[m - 1]} ${d}, ${y}"]:not(.prevMonthDay):not(.nextMonthDay)`,
+  );
+  day?.click();
+  await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 describe("search-form date pickers", () => {
@@ -43,11 +63,12 @@ describe("search-form date pickers", () => {
     ["31/01/2027", "01/02/2027"],
     ["31/12/2026", "01/01/2027"],
     ["28/02/2027", "01/03/2027"],
-  ])("a departure of %s sets the return to %s and lets the return start that day", (dep, ret) => {
+  ])("a departure of %s sets the return to %s and lets the return start that day", async (dep, ret) => {
     vi.useFakeTimers({ now: new Date(2026, 11, 26, 9), toFake: ["Date"] });
     setUpDatePickers();
     field("date2").value = "20/03/2027";
-    pickDeparture(dep);
+    await pickDeparture(dep);
+    expect(field("date1").value).toBe(dep);
     expect(field("date2").value).toBe(ret);
     const returnPicker = field("date2")._flatpickr;
     const [d, m, y] = dep.split("/").map(Number);

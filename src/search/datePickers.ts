@@ -124,7 +124,11 @@ function attach(
     },
     onClose: () => {
       if (box) box.hidden = true;
-      if (picked && onClose) onClose(picked);
+      // A tap on a day closes the calendar before the library reports the change: look once it has.
+      setTimeout(() => {
+        if (picked && onClose && field.isConnected) onClose(picked);
+        picked = undefined;
+      }, 0);
     },
   });
 }

@@ -1,0 +1,65 @@
+// The search body as the simulated service receives it, compared as raw text (member order is part
+// of the wire form), in three time zones: dates are the UTC midnight of the day chosen on the form.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { clearRecords, records } from "../../simulator/control";
+import { appUrl, launch, openApp } from "./harness";
+import {
+  calendarLabel,
+  dayText,
+  oneWay,
+  openSearch,
+  pickCity,
+  search,
+  tapCalendarDay,
+  watchAlerts,
+} from "./searchFlow";
+
+let browser: Browser;
+const base = () => new URL(appUrl()).origin;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** "/Date(ms)/" of the UTC midnight of a "dd/mm/yyyy" day. */
+function utcMidnight(text: string): string {
+  const [d, m, y] = text.split("/").map(Number);
+  return `/Date(${Date.UTC(y, m - 1, d)})/`;
+}
+
+const body = (journeyType: number, departure: string, ret: string) =>
+  `{"sd":{"Adults":2,"AirlineCode":"","ArrivalCity":"DPS","ArrivalCityName":null,"BookingClass":null,"CabinClass":0,"ChildAge":[],"Children":1,"CustomerId":0,"CustomerType":0,"CustomerUserId":230,"DepartureCity":"CGK","DepartureCityName":null,"DepartureDate":"${departure}","DepartureDateGap":0,"DirectFlightsOnly":false,"Infants":1,"IsPackageUpsell":false,"JourneyType":${journeyType},"PreferredCurrency":"IDR","ReturnDate":"${ret}","ReturnDateGap":0,"SearchOption":1},"fsc":"0"}`;
+
+describe.each(["UTC", "Asia/Jakarta", "America/New_York"])("search body in %s", (timezoneId) => {
+  it.each([false, true])("return trip: %s", async (returnTrip) => {
+    await clearRecords(base());
+    const app = await openApp(browser, { timezoneId });
+    const page = app.page;
+    watchAlerts(page);
+    await openSearch(page);
+    await pickCity(page, "#dCityBtn", "jak", "CGK");
+    await pickCity(page, "#aCityBtn", "den", "DPS");
+    if (!returnTrip) await oneWay(page);
+    await page.click("#date1");
+    await tapCalendarDay(page, await calendarLabel(page, 5));
+    if (returnTrip) {
+      // The return calendar opens by itself after a departure pick.
+      await page.waitForSelector(".dp-applied.open");
+      await tapCalendarDay(page, await calendarLabel(page, 9));
+    }
+    await page.selectOption("#aCount", "2");
+    await page.selectOption("#cCount", "1");
+    await page.selectOption("#iCount", "1");
+    await search(page);
+    const [sent] = await records(base(), "SearchAirlineFlights");
+    const departure = utcMidnight(await dayText(page, 5));
+    const ret = returnTrip ? utcMidnight(await dayText(page, 9)) : "/Date(-2208988800000)/";
+    expect(sent.bodyText).toBe(body(returnTrip ? 2 : 1, departure, ret));
+    expect(app.consoleErrors).toEqual([]);
+    await app.close();
+  });
+});

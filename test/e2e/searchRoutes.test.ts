@@ -1,0 +1,116 @@
+// The route list in the browser: fetched once, then read from the stored copy; fetched again in the
+// new language after a change of language and after a new route version; Indonesian pages.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clearRecords, records } from "../../simulator/control";
+import { expectAccessible } from "./a11y";
+import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+const base = () => new URL(appUrl()).origin;
+const routeRequests = async () => [
+  ...(await records(base(), "Routes")),
+  ...(await records(base(), "GetMultiLangRoutes")),
+];
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await clearRecords(base());
+  app = await openApp(browser);
+  page = app.page;
+  watchAlerts(page);
+});
+afterEach(async () => {
+  expect(app.consoleErrors).toEqual([]);
+  expect(app.foreignRequests).toEqual([]);
+  await app.close();
+});
+
+async function goHome(): Promise<void> {
+  await page.click("#searchpage #homeMenuBtn");
+  await page.waitForSelector("#index.ui-page-active");
+}
+
+/** A one-way search Jakarta - Denpasar, which also starts the server session. */
+async function searchOnce(): Promise<void> {
+  await pickCity(page, "#dCityBtn", "jak", "CGK");
+  await pickCity(page, "#aCityBtn", "den", "DPS");
+  await oneWay(page);
+  await search(page);
+  await page.click("#ob_back");
+  await page.waitForSelector("#searchpage.ui-page-active");
+}
+
+describe("stored route list", () => {
+  it("is used on the next visit with no route request, and fetched again after a new route version", async () => {
+    await openSearch(page);
+    expect((await records(base(), "Routes")).map((r) => r.bodyText)).toEqual(['{"customerUserID":230}']);
+    await searchOnce();
+    await goHome();
+    await clearRecords(base());
+    await openSearch(page);
+    await page.click("#dCityBtn");
+    await page.waitForSelector("#airports.ui-page-active");
+    expect(await page.locator(".chooseDCity").count()).toBeGreaterThan(5);
+    await page.click("#air_back");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    expect(await routeRequests()).toEqual([]);
+
+    // The next session start brings a route version unlike the stored one.
+    await page.evaluate(() => localStorage.setItem("routeVersion", "6"));
+    await searchOnce();
+    await goHome();
+    await clearRecords(base());
+    await openSearch(page);
+    expect(await records(base(), "Routes")).toHaveLength(1);
+  });
+
+  it("after a change of language: fetched in Indonesian, and the road reads Indonesian", async () => {
+    await openSearch(page);
+    await goHome();
+    await page.selectOption("#lang", "id-ID");
+    await clearRecords(base());
+    await openSearch(page);
+    expect((await records(base(), "GetMultiLangRoutes")).map((r) => r.bodyText)).toEqual([
+      '{"customerUserID":230,"LangCode":"id-ID"}',
+    ]);
+    expect(await records(base(), "Routes")).toEqual([]);
+    expect(await page.textContent("#sp_rTrip")).toBe("Pulang-pergi");
+    await expectAccessible(page, "search page, Indonesian");
+    await page.click("#date1");
+    expect(await page.textContent(".dp-applied.open .cur-month")).toMatch(
+      /Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember/,
+    );
+    await page.keyboard.press("Escape");
+    await page.click("#dCityBtn");
+    await page.waitForSelector("#airports.ui-page-active");
+    expect(await page.getAttribute("#searchText", "placeholder")).toBe("Cari Airport...");
+    await page.fill("#searchText", "SINGAP");
+    expect(await page.locator("#depairport-template-holder li:not([hidden])").allTextContents()).toEqual([
+      "Singapura (SIN)",
+    ]);
+    await expectAccessible(page, "airport picker, Indonesian");
+    await page.click("#air_back");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await loaderHidden(page);
+    await pickCity(page, "#dCityBtn", "jak", "CGK");
+    await pickCity(page, "#aCityBtn", "den", "DPS");
+    await search(page);
+    expect(await page.locator(".alt-route .rp_comflightfrom").first().textContent()).toBe(
+      "Anda juga dapat terbang dari ",
+    );
+    await expectAccessible(page, "outbound results, Indonesian");
+    await page.click("#selectOBcombine2");
+    await page.waitForSelector("#IBresult.ui-page-active");
+    await loaderHidden(page);
+    await expectAccessible(page, "inbound results, Indonesian");
+  });
+});
