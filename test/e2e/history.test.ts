@@ -1,0 +1,167 @@
+// The search history page in the browser: stored searches newest first, a card tap that refills the
+// search form, Clear History, a tap without a connection, and stored text shown as text.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { AppTestHook } from "../../src/client/testHook";
+import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import { type AppPage, launch, openApp } from "./harness";
+import { dayText, loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
+
+type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
+const INTERNET = "Please check your internet connectivity and try again";
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  expect(app.consoleErrors).toEqual([]);
+  expect(app.foreignRequests).toEqual([]);
+  await app.close();
+});
+
+/** A stored record as the search page writes it (one way unless a return date is given). */
+function record(n: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    dCityName: "Jakarta",
+    aCityName: `Town ${n}`,
+    dCity: "CGK",
+    aCity: `T${String(n).padStart(2, "0")}`,
+    dCountry: "Indonesia",
+    dDateFormat: `${n} - JAN - 2026`,
+    aDateFormat: "",
+    dDate: `${String(n).padStart(2, "0")}/01/2026`,
+    aCount: 1,
+    cCount: 0,
+    iCount: 0,
+    jType: "One Way",
+    region: "d",
+    jTypeCode: 1,
+    dCountryCode: "ID",
+    aCountryCode: "ID",
+    ...over,
+  };
+}
+
+async function seed(list: unknown[]): Promise<void> {
+  await page.evaluate((text) => localStorage.setItem("searchCriteria", text), JSON.stringify(list));
+}
+
+/** Through the search form's history button (tenant 230's home menu has no history item). */
+async function openHistory(): Promise<void> {
+  if (!(await page.isVisible("#searchpage"))) {
+    await page.evaluate(() => (window as unknown as TestWindow).__app.redirectToPage("search.html"));
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await loaderHidden(page);
+  }
+  await page.click("#gotoSHistory");
+  await page.waitForSelector("#searchHistoryPage.ui-page-active");
+  await loaderHidden(page);
+}
+
+const cardRoutes = () =>
+  page.locator("#sHistoryHolder .history-card .route > span:first-child").allTextContents();
+const clean = (list: string[]) => list.map((t) => t.replace(/\s+/g, " ").trim());
+
+describe("search history page", () => {
+  it("after eleven searches lists the ten newest, newest first", async () => {
+    app = await openApp(browser);
+    page = app.page;
+    watchAlerts(page);
+    // Ten earlier searches (oldest first, as stored), then one made through the form.
+    await seed(Array.from({ length: 10 }, (_, i) => record(i + 1)));
+    await openSearch(page);
+    await pickCity(page, "#dCityBtn", "jak", "CGK");
+    await pickCity(page, "#aCityBtn", "bali", "DPS");
+    await oneWay(page);
+    await search(page);
+    await openHistory();
+    const routes = clean(await cardRoutes());
+    expect(routes).toHaveLength(10);
+    expect(routes[0]).toBe("CGK ✈ DPS");
+    expect(routes.slice(1)).toEqual(
+      Array.from({ length: 9 }, (_, i) => `CGK ✈ T${String(10 - i).padStart(2, "0")}`),
+    );
+    expect(await page.textContent("#shp_title")).toBe("Search History");
+  });
+
+  it("a card tap refills the search form with past dates moved forward, stored text shown as text", async () => {
+    app = await openApp(browser);
+    page = app.page;
+    watchAlerts(page);
+    const markup = '<img src="x" onerror="window.__xss=1">Gili';
+    await seed([
+      record(3, {
+        aCity: "GLX",
+        aCityName: markup,
+        jTypeCode: 2,
+        jType: "Round Trip",
+        aDate: "05/01/2026",
+        aDateFormat: "5 - JAN - 2026",
+        aCount: 2,
+      }),
+    ]);
+    await openHistory();
+    expect(await page.locator("#sHistoryHolder img").count()).toBe(0);
+    expect(clean(await page.locator(".history-card .line").allTextContents())[1]).toContain(markup);
+    await page.click(".history-card");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await loaderHidden(page);
+    expect(await page.textContent("#aCityBtn")).toContain(markup);
+    expect(await page.locator("#searchpage img[src='x']").count()).toBe(0);
+    expect(await page.inputValue("#date1")).toBe(await dayText(page, 0));
+    expect(await page.inputValue("#date2")).toBe(await dayText(page, 1));
+    expect(await page.isChecked("#round")).toBe(true);
+    expect(await page.evaluate(() => "__xss" in window)).toBe(false);
+  });
+
+  it("Clear History empties the list, also after leaving and coming back; in Indonesian too", async () => {
+    app = await openApp(browser);
+    page = app.page;
+    watchAlerts(page);
+    await page.selectOption("#lang", "id-ID");
+    await page.waitForFunction(() => document.getElementById("in_fsearch")?.textContent === "Pesan Tiket");
+    await seed([record(1), record(2)]);
+    await openHistory();
+    expect(await page.textContent("#clearSH")).toBe("Bersihkan Riwayat");
+    expect(clean(await page.locator(".shp_sagain").allTextContents())).toEqual([
+      "Pencarian lagi",
+      "Pencarian lagi",
+    ]);
+    await page.click("#clearSH");
+    expect(await page.textContent("#sHistoryHolder")).toBe("Tidak ada riwayat pencarian");
+    await page.click("#btn-home");
+    await page.waitForSelector("#index.ui-page-active");
+    await openHistory();
+    expect(await page.textContent("#sHistoryHolder")).toBe("Tidak ada riwayat pencarian");
+    expect(await page.evaluate(() => localStorage.getItem("searchCriteria"))).toBeNull();
+  });
+
+  it("a card tap without a connection fills nothing into the search form", async () => {
+    app = await openApp(browser, { device: true });
+    page = app.page;
+    await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));
+    await seed([record(1, { aCity: "DPS", aCityName: "Bali" })]);
+    await openHistory();
+    await page.evaluate(() => (window as unknown as TestWindow).__simDevice.setConnection("none"));
+    await page.click(".history-card");
+    await page.waitForSelector("#sim-dialog");
+    expect(await page.textContent("#sim-dialog .sim-dialog-message")).toBe(INTERNET);
+    await page.click("#sim-dialog button");
+    expect(await page.isVisible("#searchHistoryPage")).toBe(true);
+    await page.evaluate(() => (window as unknown as TestWindow).__simDevice.setConnection("wifi"));
+    await page.click("#home_sh");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await loaderHidden(page);
+    expect(await page.textContent("#aCityBtn")).not.toContain("Bali");
+    expect(
+      await page.evaluate(() => (window as unknown as TestWindow).__app.session.objFlightHandler?.txtACity),
+    ).toBeUndefined();
+  });
+});
