@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OPERATIONS as CONTRACT, type OperationName, SERVICE_PATH } from "../contract/operations";
 import { run as loadEnglish } from "../customers/230/lang/en-GB";
 import { run as loadServiceList } from "../customers/230/service/serviceList";
 import { APPCONST } from "../foundation/AppConstants";
@@ -73,6 +74,15 @@ function invoke(method: ServiceMethod, body: unknown, onReply = vi.fn()): boolea
 describe("operation table", () => {
   it("covers every service method", () => {
     expect(TABLE.map((row) => row[0]).sort()).toEqual(Object.keys(SERVICE_METHODS).sort());
+  });
+
+  it("agrees with the service contract on each operation and its token, and on the service path", async () => {
+    expect(TABLE.map(([, op, token]) => [op, token])).toEqual(
+      TABLE.map(([, op]) => [op, CONTRACT[op as OperationName]?.token]),
+    );
+    expect(new URL(settings.serviceBaseURL).pathname).toBe(SERVICE_PATH);
+    const { SERVICE_PATH: devPath } = await import("../../scripts/devSettings.mjs");
+    expect(devPath).toBe(SERVICE_PATH);
   });
 
   it.each(TABLE)("%s posts %s", (method, operation, withToken, keptIn, post) => {

@@ -1,4 +1,10 @@
 // The session object: the app's memory of one visit from the home page.
+
+import {
+  type AddressField,
+  type OperationName,
+  OPERATIONS as SERVICE_OPERATIONS,
+} from "../contract/operations";
 import {
   combinePromoEconomy,
   defaultOptions,
@@ -22,40 +28,13 @@ import { FlightService, type ResponseHandler } from "./FlightService";
 import { LogHandler } from "./LogHandler";
 import type { Reply } from "./records";
 
-/** Operation address fields and the operation names they end in, in the order they are set. */
-export const OPERATIONS = [
-  ["urlInitializePV", "InitializePVService"],
-  ["urlRoutes", "Routes"],
-  ["urlMultiLangRoutes", "GetMultiLangRoutes"],
-  ["urlSAF", "SearchAirlineFlights"],
-  ["urlGetInsuranceDetails", "GetInsuranceDetails"],
-  ["urlSetSelectedAF", "SetSelectedAirlineFlights"],
-  ["urlAirlineFlightPriceWithInsurance", "AirlineFlightPriceWithInsurance"],
-  ["urlUpdatedAFPrice", "GetUpdatedAirlineFlightPrice"],
-  ["urlGetPaymentMethodList", "GetPaymentMethodList"],
-  ["urlGetCardList", "GetCardList"],
-  ["urlGetPkgSummary", "GetPackageSummary"],
-  ["urlAuthenticateUser", "AuthenticateUser"],
-  ["urlLogService", "Logs"],
-  ["urlSaveWebCheckIN", "SaveWebCheckIN"],
-  ["urlSaveReservationDetails", "SaveReservationDetails"],
-  ["urlDoPkgReservation", "DoPackageReservation"],
-  ["urlResetPassword", "ResetPassword"],
-  ["urlUserProfileRegisteration", "UserProfileRegisteration"],
-  ["urlUserProfileEdit", "UserProfileEdit"],
-  ["urlGetAllManageBookingDetails", "GetAllManageBookingDetails"],
-  ["urlDownloadPDF", "downloadPDF"],
-  ["urlSaveRegID", "SaveRegID"],
-  ["urlSeatSelection", "SeatSelection"],
-  ["urlBaggageSelection", "BaggageSelection"],
-  ["urlSetSelectedSeats", "SetSelectedSeats"],
-  ["urlSetBaggageInformation", "SetBaggageInformation"],
-  ["urlMealsSelection", "MealsSelection"],
-  ["urlSetSelectedMeals", "SetSelectedMeals"],
-  ["urlReservationDetail", "ReservationDetail"],
-] as const;
+/** Operation address fields and the operation names they end in, in the order they are set (the
+ * banner's address comes with the tenant's service list). */
+export const OPERATIONS = (Object.keys(SERVICE_OPERATIONS) as OperationName[])
+  .map((name) => [SERVICE_OPERATIONS[name].address, name] as const)
+  .filter((pair): pair is readonly [OperationField, OperationName] => pair[0] !== "getBannerApiUrl");
 
-export type OperationField = (typeof OPERATIONS)[number][0];
+export type OperationField = Exclude<AddressField, "getBannerApiUrl">;
 
 /**
  * The service methods: address field, operation flag, the request field that keeps the body, and

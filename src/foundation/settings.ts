@@ -1,5 +1,7 @@
 // Every outside address, account id and secret the app uses, in one place. Builds may override any of
 // them (the development build points the service at the simulated booking service).
+import { SERVICE_PATH } from "../contract/operations";
+
 export interface Settings {
   /** Customer user id of the tenant this build is for. */
   tenantId: number;
@@ -29,7 +31,7 @@ export interface Settings {
   isDEBUGMODE: boolean;
 }
 
-const SERVICE_BASE = "https://booking.merovanair.example/VADAV_IdovuzEridid/RIVARireziVozivurIvarade.svc";
+const SERVICE_BASE = `https://booking.merovanair.example${SERVICE_PATH}`;
 
 export const defaultSettings: Settings = {
   tenantId: 230,
