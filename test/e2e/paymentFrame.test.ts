@@ -38,7 +38,6 @@ afterEach(async () => {
   await app?.close();
 });
 
-const shown = () => page.evaluate(() => document.querySelector(".ui-page-active")?.id);
 const loaderOn = () => page.evaluate(() => document.getElementById("loader")!.classList.contains("show"));
 const hosted = () => page.frameLocator("#aspxIFrame");
 
