@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import { expectAccessible } from "./a11y";
 import { type AppPage, launch, openApp } from "./harness";
 import { dayText, loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
 
@@ -89,6 +90,7 @@ describe("search history page", () => {
       Array.from({ length: 9 }, (_, i) => `CGK ✈ T${String(10 - i).padStart(2, "0")}`),
     );
     expect(await page.textContent("#shp_title")).toBe("Search History");
+    await expectAccessible(page, "search history (English)");
   });
 
   it("a card tap refills the search form with past dates moved forward, stored text shown as text", async () => {
@@ -134,12 +136,14 @@ describe("search history page", () => {
       "Pencarian lagi",
       "Pencarian lagi",
     ]);
+    await expectAccessible(page, "search history (Indonesian)");
     await page.click("#clearSH");
     expect(await page.textContent("#sHistoryHolder")).toBe("Tidak ada riwayat pencarian");
     await page.click("#btn-home");
     await page.waitForSelector("#index.ui-page-active");
     await openHistory();
     expect(await page.textContent("#sHistoryHolder")).toBe("Tidak ada riwayat pencarian");
+    await expectAccessible(page, "search history, empty (Indonesian)");
     expect(await page.evaluate(() => localStorage.getItem("searchCriteria"))).toBeNull();
   });
 

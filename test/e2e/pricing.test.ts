@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
+import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { loaderHidden, oneWay, openSearch, pickCity, search, waitForAlert, watchAlerts } from "./searchFlow";
 
@@ -102,6 +103,7 @@ describe("one-way selection to the price confirmation", () => {
     expect(await page.isVisible("#ins-holder")).toBe(false);
     expect(await page.isVisible("#go_out")).toBe(true);
     expect(await page.isVisible("#come_back")).toBe(false);
+    await expectAccessible(page, "price confirmation, one way (English)");
   });
 
   it("shows a connecting journey as one block per leg, the transit line only where there is one", async () => {
@@ -169,6 +171,7 @@ describe("return selection", () => {
     expect(labels).toEqual(["Harga", "Pajak"]);
     expect(await page.textContent("#cofirmBtn")).toBe("Dilanjutkan");
     expect(await page.isVisible("#come_back")).toBe(true);
+    await expectAccessible(page, "price confirmation, return (Indonesian)");
     const inbound = await session<string>(
       "updatedAFPriceRS.Booking_GetUpdatedAirlineFlightPriceResult.inBoundFlights.0.Segments.0.DepDateTime",
     );

@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
+import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
 
@@ -63,6 +64,7 @@ describe("insurance on the price confirmation page", () => {
     expect(await page.locator("#price-template-holder .insurance-line").count()).toBe(1);
     expect(await page.isVisible("#ins_inational")).toBe(true);
     expect(await page.isVisible("#ins_terms")).toBe(false);
+    await expectAccessible(page, "price confirmation with the insurance block");
 
     // A link in the Yes row opens its page and leaves the choice alone.
     const [opened] = await Promise.all([app.context.waitForEvent("page"), page.click("#ins_moreurl")]);
@@ -108,6 +110,7 @@ describe("travel insurance page", () => {
     expect(await page.isChecked("#skipinsrnce")).toBe(true);
     expect(await page.isVisible("#ins_declare")).toBe(true);
     expect(await page.textContent("#ins_btn")).toBe("Proceed");
+    await expectAccessible(page, "travel insurance page");
     await page.click("#insure_back");
     await page.waitForSelector("#OBresult.ui-page-active");
     await loaderHidden(page);
