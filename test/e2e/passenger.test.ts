@@ -8,7 +8,8 @@ import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { loaderHidden, openSearch, pickCity, search, waitForAlert, watchAlerts } from "./searchFlow";
+import { toPassengerPage } from "./passengerRoad";
+import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
 
@@ -35,30 +36,6 @@ async function open(device = false): Promise<void> {
   app = await openApp(browser, { device });
   page = app.page;
   alerts = watchAlerts(page);
-}
-
-/** Home to the passenger page by the booking road: return trip Jakarta - Bali for 2/1/1. */
-async function toPassengerPage(language: "en-GB" | "id-ID" = "en-GB"): Promise<void> {
-  if (language !== "en-GB") {
-    await page.selectOption("#lang", language);
-    await page.waitForFunction(() => document.getElementById("in_fsearch")?.textContent === "Pesan Tiket");
-  }
-  await openSearch(page);
-  await pickCity(page, "#dCityBtn", "jak", "CGK");
-  await pickCity(page, "#aCityBtn", "bali", "DPS");
-  await page.selectOption("#aCount", "2");
-  await page.selectOption("#cCount", "1");
-  await page.selectOption("#iCount", "1");
-  await search(page);
-  await page.locator("#economyOB .result-row:not([hidden])").first().click();
-  await page.waitForSelector("#IBresult.ui-page-active");
-  await loaderHidden(page);
-  await page.locator("#IBresult .result-tab:not([hidden]) .result-row:not([hidden])").last().click();
-  await page.waitForSelector("#priceConfirm.ui-page-active");
-  await loaderHidden(page);
-  await page.click("#cofirmBtn");
-  await page.waitForSelector("#bookingPage.ui-page-active");
-  await loaderHidden(page);
 }
 
 const shown = () =>
@@ -117,7 +94,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
   beforeEach(() => open());
 
   it("steps through every form, back and forth, and the contact step fetches the payment methods", async () => {
-    await toPassengerPage();
+    await toPassengerPage(page);
     expect(await page.textContent("#bp_prevstep")).toBe("Selected Flight");
     expect(await headings()).toEqual([
       "Passenger 1 of 4 (Adult)",
@@ -166,8 +143,14 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
     await tap("btn-continue", "infant 1");
     await tap("btn-continue", "contact");
     await fillContact();
+    // The address takes any characters: markup in it stays text on the pages that show it later.
+    await page.fill("#address", '<img src=x onerror="document.title=1">Jl. Merdeka 1');
+    const title = await page.title();
     await tap("btn-continue");
     await page.waitForSelector("#payment.ui-page-active");
+    await loaderHidden(page);
+    expect(await page.locator("img[src='x']").count()).toBe(0);
+    expect(await page.title()).toBe(title);
     const [fetch] = await records(base(), "GetPaymentMethodList");
     expect(fetch.bodyText).toContain('"CustomerUserID":230,');
     expect(fetch.bodyText).toContain('"SellingCurrency":"IDR",');
@@ -188,7 +171,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
   });
 
   it("a payment-method reply without content: one alert, the contact form stays, Continue fetches again", async () => {
-    await toPassengerPage();
+    await toPassengerPage(page);
     await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await tap("btn-continue", "adult 2");
     await fillPerson("adult", 2, "Mrs.", "Siti", "Santoso", ["5", "8", "1991"]);
@@ -212,7 +195,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
   });
 
   it("in Indonesian: the texts and alerts of the language class, and back to the price confirmation", async () => {
-    await toPassengerPage("id-ID");
+    await toPassengerPage(page, "id-ID");
     expect(await page.textContent("#adult_bp_passport_1")).toBe("Nomor KTP/NIK");
     await page.selectOption("#adultNationality_1", "MYS");
     expect(await page.textContent("#adult_bp_passport_1")).toBe("Nomor paspor");
@@ -225,7 +208,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
   });
 
   it("the browser's back button leaves for the price confirmation; coming again starts afresh", async () => {
-    await toPassengerPage();
+    await toPassengerPage(page);
     await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await tap("btn-continue", "adult 2");
     await page.goBack();
@@ -242,7 +225,7 @@ describe("the device's back key", () => {
   beforeEach(() => open(true));
 
   it("opens the price confirmation from any step", async () => {
-    await toPassengerPage();
+    await toPassengerPage(page);
     await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await page.click("#btn-continue");
     await page.waitForFunction(() => (window as unknown as TestWindow).__simDevice.dialogs().length === 0);
