@@ -4,11 +4,13 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
+import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { loaderHidden, oneWay, openSearch, pickCity, search, waitForAlert, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
+type DeviceWindow = Window & { __simDevice: SimDeviceControl };
 
 const UPDATE_TAX_EN =
   "Your Selected seats are not available at this time. Please try selecting other fare again.";
@@ -129,7 +131,7 @@ describe("one-way selection to the price confirmation", () => {
     expect(await page.locator("#priceConfirm .leg").first().locator(".leg-transit").count()).toBe(1);
   });
 
-  it("Modify, the device back key and the browser back button go back to the outbound results, the choice still marked", async () => {
+  it("Modify, the page back button and the browser back button go back to the outbound results, the choice still marked", async () => {
     await searchTo("DPS", "bali");
     await page.click("#economyOB #selectOB2");
     await toPriceConfirm();
@@ -149,6 +151,21 @@ describe("one-way selection to the price confirmation", () => {
     await page.click("#price_back");
     await page.waitForSelector("#OBresult.ui-page-active");
     expect(alerts).toEqual([]);
+  });
+});
+
+describe("device back key", () => {
+  it("goes back from the price confirmation to the results page the trip calls for", async () => {
+    await app.close();
+    app = await openApp(browser, { device: true });
+    page = app.page;
+    await page.waitForFunction(() => Boolean((window as unknown as DeviceWindow).__simDevice));
+    await searchTo("DPS", "bali");
+    await page.click("#economyOB #selectOB2");
+    await toPriceConfirm();
+    await page.evaluate(() => (window as unknown as DeviceWindow).__simDevice.pressBack());
+    await page.waitForSelector("#OBresult.ui-page-active");
+    expect(await page.getAttribute("#economyOB #selectOB2", "class")).toContain("selected");
   });
 });
 
