@@ -96,8 +96,7 @@ describe("banner carousel", () => {
     expect(await records()).toContain("openBanner");
     expect(await records()).not.toContain("aspxPageHolder");
 
-    // Banner 1 has a web link: the frame page is asked for with the banner marked as the offer shown.
-    // That page is not in this build, so the page change ends in the framework's "not found" record.
+    // Banner 1 has a web link: the frame page shows it, with the home button (no way back to payment).
     await page.click(".banner-arrow-container-left");
     await page.click("#bannerImg");
     await page.waitForFunction(() => (window as unknown as TestWindow).__app.flags.isOfferCall);
@@ -106,6 +105,11 @@ describe("banner carousel", () => {
       return flags.bannerArr[flags.bannerImgIndex].url_en;
     });
     expect(link).toMatch(/^http:\/\/.*\/__sim\/page\/offer-1\?lang=en$/);
-    await expect.poll(records).toContain("Page file not found: aspxPageHolder.html");
+    await page.waitForSelector("#aspxPageHolder.ui-page-active");
+    await page.waitForFunction((src) => document.querySelector<HTMLIFrameElement>("#aspxIFrame")?.src === src, link);
+    expect(await page.isVisible("#aspxHome")).toBe(true);
+    expect(await page.isHidden("#paymentUrlBack")).toBe(true);
+    await page.waitForFunction(() => !document.getElementById("loader")?.classList.contains("show"));
+    expect(dialogs).toEqual([]);
   });
 });
