@@ -106,6 +106,10 @@ describe("one-way selection to the price confirmation", () => {
     expect(await page.isVisible("#go_out")).toBe(true);
     expect(await page.isVisible("#come_back")).toBe(false);
     await expectAccessible(page, "price confirmation, one way (English)");
+
+    // Continue goes on through the add-on chain, which for this tenant opens the passenger page.
+    await page.click("#cofirmBtn");
+    await page.waitForSelector("#bookingPage.ui-page-active");
   });
 
   it("shows a connecting journey as one block per leg, the transit line only where there is one", async () => {
