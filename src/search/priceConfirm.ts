@@ -11,6 +11,7 @@ import { type Helper, renderInto } from "../platform/templates";
 import { initAPP } from "../shell/homePage";
 import { openLinkInSysBrowser, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
+import { carrierLogo } from "./flightRecords";
 import { insuranceOffer, leadingWholeNumber, setLink, setPremium } from "./insuranceOffer";
 import { currentPriceReply, pricingHooks, updateAFPrice } from "./pricing";
 import "./priceConfirm.css";
@@ -20,18 +21,11 @@ const FILE = PageURL.priceconfirmPageURL;
 const MODIFY_DELAY_MS = 100;
 /** The tenant whose insurance wording links the declaration and terms inside its sentence. */
 const INLINE_WORDING_TENANT = 91;
-const CARRIER_CODE = /^[A-Za-z0-9]{1,3}$/;
-const DEFAULT_LOGO = "img/macode/default.png";
 
 const page = registerPage(FILE, fragment);
 
 function pageEl<T extends HTMLElement = HTMLElement>(selector: string): T | null {
   return document.querySelector<T>(`#${page.id} ${selector}`);
-}
-
-/** The logo of a carrier code; a code that is not 1 to 3 letters or digits gets the default logo. */
-export function carrierLogo(code: unknown): string {
-  return typeof code === "string" && CARRIER_CODE.test(code) ? `img/macode/${code}.png` : DEFAULT_LOGO;
 }
 
 /** The total is an updated one when the price difference, as a whole number, is over 0. */
