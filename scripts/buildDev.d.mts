@@ -1,5 +1,6 @@
 export function buildDev(options: {
-  port: number;
+  /** Ignored: the build carries no port (kept for callers that still pass one). */
+  port?: number;
   outDir: string;
   settings?: Record<string, unknown>;
 }): Promise<void>;

@@ -1,9 +1,10 @@
-// Builds the development flavour of the app (simulated device bridge, simulator addresses).
+// Builds the development flavour of the app (simulated device bridge, simulator addresses). The build
+// carries no port of the simulator, so one build serves simulators on any port.
 import { build } from "vite";
 import { devSettings } from "./devSettings.mjs";
 
-export async function buildDev({ port, outDir, settings = {} }) {
-  process.env.APP_SETTINGS = JSON.stringify({ ...devSettings(port), ...settings });
+export async function buildDev({ outDir, settings = {} }) {
+  process.env.APP_SETTINGS = JSON.stringify({ ...devSettings(), ...settings });
   process.env.APP_OUT_DIR = outDir;
   await build({ mode: "development", logLevel: "warn" });
 }

@@ -1,2 +1,2 @@
 export const SERVICE_PATH: string;
-export function devSettings(port: number): Record<string, string>;
+export function devSettings(): Record<string, string>;

@@ -5,7 +5,7 @@ import { buildDev } from "./buildDev.mjs";
 const port = Number(process.env.PORT || 8230);
 const outDir = "dist-dev";
 
-await buildDev({ port, outDir });
+await buildDev({ outDir });
 const sim = spawn(
   process.execPath,
   ["--import", "tsx", "simulator/main.ts", "--root", outDir, "--port", String(port)],

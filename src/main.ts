@@ -51,6 +51,7 @@ import { templates as homeTemplates } from "virtual:home-templates";
 import { LogHandler, setLogAlert } from "./client/LogHandler";
 import { exposeForTests } from "./client/testHook";
 import { PageURL } from "./foundation/AppConstants";
+import { settings } from "./foundation/settings";
 import { installLazyPages } from "./lazyPages";
 import { hookModules, nextPages, pageModules } from "./pageModules";
 import { installIfFlagged as installSimulatedBridgeIfFlagged } from "./platform/device/simulated";
@@ -64,12 +65,14 @@ import { installStartupFrame, onDocumentReady, onLoad } from "./shell/home";
 import { currentPageFile } from "./shell/navigation";
 import { installNotBuiltHandler } from "./shell/notBuilt";
 import { session } from "./shell/session";
+import { resolveSimulatorAddresses } from "./simulatorAddresses";
 
 // The error log tells the user through the shell's alert (the log itself imports no dialog).
 setLogAlert(alertPopupToURL);
 // Development and test builds: the simulated device bridge and the browser tests' handle on the app
 // (a release build leaves both modules out).
 if (__SIM_BRIDGE__) {
+  resolveSimulatorAddresses(settings, location.origin);
   installSimulatedBridgeIfFlagged();
   exposeForTests();
 }

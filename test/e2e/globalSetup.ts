@@ -1,32 +1,23 @@
-// Builds the development flavour once and starts the simulator for the whole browser test run.
-import type { TestProject } from "vitest/node";
+// Builds the development flavour once for the whole browser test run. The build carries no port of
+// the simulator: each test file starts its own simulator (test/e2e/simulatorPerFile.ts).
 import { buildDev } from "../../scripts/buildDev.mjs";
-import { runLogTexts } from "../../simulator/control";
-import { startSimulator } from "../../simulator/server";
-import { secretsIn } from "./secrets";
 
 export const E2E_PORT = Number(process.env.E2E_PORT || 18230);
-// Output folders carry the port, so runs on different ports can go side by side.
+// Output folders carry the run's port, so runs on different ports can go side by side.
 export const E2E_ROOT = `dist-e2e-${E2E_PORT}`;
 export const ROOT_FOLDER_BUILD = `dist-e2e-${E2E_PORT}-235`;
+/**
+ * Test builds of tenant 230 with switches its release build has off, served beside the main build
+ * (folder under the served root): the add-on pages on.
+ */
+export const ADDONS_FOLDER = "addons/";
+const TEST_ADDRESSES = {
+  MealImgURL: "{app}/__sim/meals/",
+  webCheckInURL: "{app}/__sim/page/webcheckin",
+};
 
-export default async function setup(project: TestProject) {
-  const root = E2E_ROOT;
-  await buildDev({ port: E2E_PORT, outDir: root });
+export default async function setup() {
+  await buildDev({ outDir: E2E_ROOT });
   // A tenant whose pages lie in a root folder of their own, for the start page's hand-over.
-  await buildDev({ port: E2E_PORT, outDir: ROOT_FOLDER_BUILD, settings: { tenantId: 235 } });
-  const sim = await startSimulator({ port: E2E_PORT, paymentPort: E2E_PORT + 1, root });
-  project.provide("appUrl", sim.url);
-  return async () => {
-    // Over the whole run, no record that reached the booking service may hold a secret.
-    const leaks = (await runLogTexts(sim.url)).flatMap(secretsIn);
-    await sim.close();
-    if (leaks.length > 0) throw new Error(`Error records held secrets: ${leaks.join(", ")}`);
-  };
-}
-
-declare module "vitest" {
-  export interface ProvidedContext {
-    appUrl: string;
-  }
+  await buildDev({ outDir: ROOT_FOLDER_BUILD, settings: { tenantId: 235 } });
 }

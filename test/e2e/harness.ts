@@ -13,8 +13,23 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+let appOrigin: string | undefined;
+
+/** The origin of this test file's simulator (set by simulatorPerFile.ts before the file's tests). */
+export function setAppOrigin(origin: string): void {
+  appOrigin = origin;
+}
+
 export function appUrl(path = ""): string {
-  return new URL(path, inject("appUrl")).toString();
+  const origin = appOrigin ?? inject("appUrl");
+  if (!origin) throw new Error("No simulator for this test file");
+  return new URL(path, origin).toString();
+}
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl?: string;
+  }
 }
 
 export interface AppPage {
@@ -33,6 +48,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Wait for the home page to show (default true). */
   waitForHome?: boolean;
+  /** Folder of a test build under the served root ("addons/"); the main build by default. */
+  folder?: string;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
@@ -56,7 +73,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     if (!url.startsWith(origin) && !url.startsWith("data:")) foreignRequests.push(url);
   });
   const flag = options.device === "manual" ? "?simdevice=manual" : options.device ? "?simdevice" : "";
-  await page.goto(appUrl(`index.html${flag}`));
+  await page.goto(appUrl(`${options.folder ?? ""}index.html${flag}`));
   if (options.waitForHome !== false) await page.waitForSelector("#index.ui-page-active");
   return { page, context, consoleErrors, foreignRequests, close: () => context.close() };
 }
