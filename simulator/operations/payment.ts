@@ -98,7 +98,7 @@ const getCardList: OperationHandler = () => structuredClone(CARD_TYPES);
 
 const getPackageSummary: OperationHandler = (ctx) => packageSummary(ctx.body);
 
-const saveReservationDetails: OperationHandler = (ctx): SaveReservationResult => {
+const saveReservationDetails: OperationHandler<"SaveReservationDetails"> = (ctx): SaveReservationResult => {
   const b = (ctx.body ?? {}) as Record<string, unknown>;
   const complete =
     Array.isArray(b.argPassengers) &&
@@ -118,7 +118,7 @@ function pnrOf(reservationId: number): string {
   return `MV${reservationId.toString(36).toUpperCase()}`.slice(0, 6).padEnd(6, "0");
 }
 
-const doPackageReservation: OperationHandler = (ctx): PackageReservationResult => {
+const doPackageReservation: OperationHandler<"DoPackageReservation"> = (ctx): PackageReservationResult => {
   const b = (ctx.body ?? {}) as Record<string, unknown>;
   const id = idOf(b.argEn, "ReservationID");
   const booking = bookingsOf(ctx.state, ctx.record.wscContext ?? "").find((r) => r.reservationId === id);

@@ -128,7 +128,7 @@ describe("method groups and package summaries", () => {
   ])("%s", async (_name, list, expected) => {
     await openPaymentPage(page, {
       ...SEED,
-      paymentMethodListRS: { Booking_CustomerPaymentMethods_MobileResult: list },
+      paymentMethodListRS: { Booking_CustomerPaymentMethods_MobileResult: list as typeof METHODS },
     });
     await loaderHidden(page);
     const open = await page.locator("#payment .payment-group:not(.collapsed) h3").allTextContents();
