@@ -130,6 +130,26 @@ describe("one reservation per booking", () => {
   });
 });
 
+describe("the contact details of a logged-in user", () => {
+  it("are not kept on the device, even when the save is refused", async () => {
+    await page.evaluate(() => {
+      const app = window.__app!;
+      app.flags.isUserLogin = true;
+      app.session.objFlightHandler!.authenticationUserRS = {
+        MobileAuthenticateUserResult: { PaxLoginId: 77, UserName: "budi@example.com" },
+      };
+      localStorage.removeItem("appContact");
+    });
+    await nextReply(base(), "SaveReservationDetails", { kind: "json", body: SAVE_REPLIES.refused });
+    await toPopup();
+    await page.click("#paxConfrimBtn");
+    expect(await waitForAlert(alerts)).toBe(RETRY);
+    expect(await page.evaluate(() => localStorage.getItem("appContact"))).toBeNull();
+    const [save] = await records(base(), "SaveReservationDetails");
+    expect(save.bodyText).toContain('"paxLoginEn":{"PaxLoginId":77,');
+  });
+});
+
 describe("the wire form of both bodies", () => {
   it("as raw text, member order and the two blanks of IsPartial included", async () => {
     await toPopup();
