@@ -85,6 +85,19 @@ async function fillContact(): Promise<void> {
   await page.fill("#confirmEmail", "budi@example.com");
 }
 
+/** Every passenger form filled and accepted in turn, then the contact form filled. */
+async function walkToContact(): Promise<void> {
+  await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+  await tap("btn-continue", "adult 2");
+  await fillPerson("adult", 2, "Mrs.", "Siti", "Santoso", ["5", "8", "1991"]);
+  await tap("btn-continue", "child 1");
+  await fillPerson("child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(5 * 366));
+  await tap("btn-continue", "infant 1");
+  await fillPerson("infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(60));
+  await tap("btn-continue", "contact");
+  await fillContact();
+}
+
 const headings = () =>
   page
     .locator("#bookingPage .passenger-form h2")
@@ -172,15 +185,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
 
   it("a payment-method reply without content: one alert, the contact form stays, Continue fetches again", async () => {
     await toPassengerPage(page);
-    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
-    await tap("btn-continue", "adult 2");
-    await fillPerson("adult", 2, "Mrs.", "Siti", "Santoso", ["5", "8", "1991"]);
-    await tap("btn-continue", "child 1");
-    await fillPerson("child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(5 * 366));
-    await tap("btn-continue", "infant 1");
-    await fillPerson("infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(60));
-    await tap("btn-continue", "contact");
-    await fillContact();
+    await walkToContact();
     await nextReply(base(), "GetPaymentMethodList", { kind: "json", body: null });
     await tap("btn-continue");
     expect(await waitForAlert(alerts)).toBe("Internal Error. Please try again");
@@ -194,7 +199,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
     expect(alerts).toHaveLength(1);
   });
 
-  it("in Indonesian: the texts and alerts of the language class, and back to the price confirmation", async () => {
+  it("in Indonesian: the texts and alerts of the language class, every form to the payment page", async () => {
     await toPassengerPage(page, "id-ID");
     expect(await page.textContent("#adult_bp_passport_1")).toBe("Nomor KTP/NIK");
     await page.selectOption("#adultNationality_1", "MYS");
@@ -202,7 +207,22 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
     await settled();
     await expectAccessible(page, "passenger page in Indonesian");
     await tap("btn-continue");
-    expect(await waitForAlert(alerts)).toMatch(/ Diperlukan$/);
+    expect(await waitForAlert(alerts)).toBe("Sapaan Diperlukan");
+    await walkToContact();
+    await settled();
+    await expectAccessible(page, "passenger page in Indonesian, contact form");
+    await tap("btn-backEdit", "infant 1");
+    await tap("btn-continue", "contact");
+    await tap("btn-continue");
+    await page.waitForSelector("#payment.ui-page-active");
+    expect(await records(base(), "GetPaymentMethodList")).toHaveLength(1);
+    expect(alerts).toHaveLength(1);
+  });
+
+  it("back leaves for the price confirmation from a later step", async () => {
+    await toPassengerPage(page);
+    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+    await tap("btn-continue", "adult 2");
     await page.click("#book_back");
     await page.waitForSelector("#priceConfirm.ui-page-active");
   });
