@@ -1,6 +1,7 @@
 // Development and test builds only: lets browser tests start requests and raise dialogs that no page
 // of this build reaches yet. Release builds leave it out entirely.
 import { type HookName, pageHooks, unfillPageHook } from "../foundation/pageHooks";
+import { secureStore } from "../platform/secureStore";
 import { alertPopup, confirmPopup } from "../shell/dialogs";
 import { flags } from "../shell/flags";
 import { redirectToPage } from "../shell/navigation";
@@ -16,6 +17,8 @@ export interface AppTestHook {
   confirmPopup: typeof confirmPopup;
   /** Opens a page as the app does (tests that seed the session and go straight to a page). */
   redirectToPage: typeof redirectToPage;
+  /** Settles when the secure store's writes so far are persisted (rejects when they could not be). */
+  secureStorePersisted(): Promise<void>;
 }
 
 declare global {
@@ -33,5 +36,6 @@ export function exposeForTests(): void {
     alertPopup,
     confirmPopup,
     redirectToPage,
+    secureStorePersisted: () => secureStore().whenPersisted(),
   };
 }

@@ -88,7 +88,7 @@ describe("banner carousel", () => {
     // Banner 2 links to a script address: no page change, no alert, only an error record.
     await page.click(".banner-arrow-container-right");
     await page.click("#bannerImg");
-    await page.waitForTimeout(200);
+    await expect.poll(records).toContain("Banner link is not a web address");
     expect(await page.evaluate(() => (window as unknown as TestWindow).__app.flags.isOfferCall)).toBe(false);
     expect(new URL(page.url()).pathname).toBe("/home.html");
     expect(await page.isHidden("#loader")).toBe(true);
@@ -106,7 +106,10 @@ describe("banner carousel", () => {
     });
     expect(link).toMatch(/^http:\/\/.*\/__sim\/page\/offer-1\?lang=en$/);
     await page.waitForSelector("#aspxPageHolder.ui-page-active");
-    await page.waitForFunction((src) => document.querySelector<HTMLIFrameElement>("#aspxIFrame")?.src === src, link);
+    await page.waitForFunction(
+      (src) => document.querySelector<HTMLIFrameElement>("#aspxIFrame")?.src === src,
+      link,
+    );
     expect(await page.isVisible("#aspxHome")).toBe(true);
     expect(await page.isHidden("#paymentUrlBack")).toBe(true);
     await page.waitForFunction(() => !document.getElementById("loader")?.classList.contains("show"));

@@ -58,7 +58,7 @@ describe("home menu and back key", () => {
     await page.click("#index #search-flight");
     await page.waitForFunction(() => (window as unknown as TestWindow).__simDevice.dialogs().length > 0);
     expect((await sim((d) => d.dialogs()))[0].message).toBe(INTERNET);
-    await page.waitForTimeout(300);
+    // The change is refused before the alert shows: none is left waiting.
     expect(path()).toBe("/home.html");
     expect(await page.isVisible("#index")).toBe(true);
   });

@@ -117,7 +117,7 @@ describe("stored login", () => {
     expect(plain.appLoginRQ).toBeUndefined();
     expect(JSON.stringify(plain)).not.toContain("secret1");
     // The secure store persists in the background.
-    await page.waitForTimeout(500);
+    await page.evaluate(() => window.__app?.secureStorePersisted());
     await reload();
     expect(await page.textContent("#userName")).toBe("Welcome! MR. BUDI SANTOSO");
     expect(await page.getAttribute("#index .user-login", "data-status")).toBe("online");

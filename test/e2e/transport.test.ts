@@ -7,7 +7,12 @@ import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { secretsIn } from "./secrets";
 
-type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl; __handled?: unknown[] };
+type TestWindow = Window & {
+  __app: AppTestHook;
+  __simDevice: SimDeviceControl;
+  __handled?: unknown[];
+  __sent?: { readyState: number };
+};
 
 const INIT_BODY = { B2BID: "0", UserLoginId: "0", CustomerUserID: 230, Language: "en-GB", isearchType: "15" };
 const INTERNET = "Please check your internet connectivity and try again";
@@ -108,7 +113,7 @@ describe("transport", () => {
     expect(record.argEn.Exception).toContain('\\"CVV\\":\\"***\\"');
     expect(record.argEn.Exception).toContain('\\"ExpDate\\":\\"***\\"');
     expect(await loaderShown()).toBe(false);
-    await page.waitForTimeout(400);
+    // The failure path runs on in the same task as the error record's post: it has ended by now.
     expect(await page.evaluate(() => (window as unknown as TestWindow).__simDevice.dialogs())).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as TestWindow).__handled)).toBeUndefined();
   });
@@ -147,13 +152,18 @@ describe("transport", () => {
     await nextReply(base(), "InitializePVService", { kind: "delay", ms: 1500 });
     // A request without the loader (as the banner request runs), so the logo can be tapped.
     await post("serviceInitialize", INIT_BODY, false);
+    await page.evaluate(() => {
+      const w = window as unknown as TestWindow;
+      w.__sent = w.__app.flags.curAjaxRequest;
+    });
     // The logo's own click handler, whatever overlay the search page keeps up meanwhile.
     await page.evaluate(() => document.querySelector<HTMLElement>("#searchpage .logo")!.click());
     await page.waitForSelector("#index.ui-page-active");
     await expect
       .poll(async () => (await records(base(), "InitializePVService"))[0]?.status, { timeout: 5000 })
       .toBe(200);
-    await page.waitForTimeout(300);
+    // The reply's handlers run in the task that ends the request.
+    await page.waitForFunction(() => (window as unknown as TestWindow).__sent?.readyState === 4);
     const after = await page.evaluate(() => {
       const w = window as unknown as TestWindow;
       return { handled: w.__handled, token: w.__app.session.objFlightHandler?.wscContext ?? null };
