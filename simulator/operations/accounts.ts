@@ -323,19 +323,20 @@ export const downloadPDF: OperationHandler = (ctx) => {
 export const reservationDetail: OperationHandler = (ctx) => {
   const booking = ownBooking(ctx, bodyRecord(ctx, "argEn").ReservationID);
   if (!booking) return null;
-  const lead = { PassengerId: 1, Title: "MR", FirstName: "BUDI", SurName: "SANTOSO" };
+  const lead = { PassengerID: 1, Title: "MR", FirstName: "BUDI", SurName: "SANTOSO" };
   return {
     reservations: { ReservationID: booking.ReservationID, PNRNo: booking.PNRNo },
     leadPassenger: lead,
-    passengers: [lead],
+    passengers: [],
     flightInfo: [
       {
         flightReservationSegments: [
           {
+            Direction: 1,
             StartCityCode: booking.StartCityCode,
             EndCityCode: booking.EndCityCode,
-            CarrierCode: "MV",
-            FlightNumber: "301",
+            MktairlineCode: "MV",
+            FlightNo: "301",
           },
         ],
         eTicket: [{ PassengerId: 1, TicketNo: `920${booking.ReservationID}` }],

@@ -137,7 +137,7 @@ export function reservationDetailResponseHanlder(reply: Reply, _ok?: boolean): v
       return;
     }
     const builder = new passesRQ();
-    const record = builder.buildPassBookPassesRQ(reply, row);
+    const record = builder.buildPassBookPassesRQ(detail, row);
     if (!record) {
       passFailed();
       return;
