@@ -89,16 +89,18 @@ describe("failure reports of the hosted page", () => {
     expect((await errorTexts()).flatMap(secretsIn)).toEqual([]);
   });
 
-  it("status 0 as text: the lines, and home at once", async () => {
-    await nextPayment(paymentOrigin(), {
-      kind: "failure",
-      BookingStatus: "0",
-      ErrorMsg: ["Payment expired"],
-    });
+  it.each<[string, number | string, unknown, string, string]>([
+    ["status 0 as text: the lines, and home at once", "0", ["Payment expired"], "\nPayment expired", "index"],
+    ["a message that is one text, not a list: one line", 2, "Card declined", "\nCard declined", "payment"],
+    ["no message lines at all", 1, undefined, "", "payment"],
+  ])("%s", async (_name, status, errorMsg, alert, next) => {
+    await nextPayment(paymentOrigin(), { kind: "failure", BookingStatus: status, ErrorMsg: errorMsg });
     await book();
     await hosted().locator("#payNow").click();
-    expect(await waitForAlert(alerts)).toBe("\nPayment expired");
-    await page.waitForSelector("#index.ui-page-active");
+    expect(await waitForAlert(alerts)).toBe(alert);
+    await page.waitForSelector(`#${next}.ui-page-active`);
+    await loaderHidden(page);
+    expect(alerts.length).toBe(1);
   });
 
   it("a log request (code 3): the internal error and home", async () => {
