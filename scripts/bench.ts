@@ -111,7 +111,48 @@ const startUp: Scenario = {
   derive: (m) => ({ ratio: m["app ms"] / m["floor ms"] }),
 };
 
-export const SCENARIOS: Scenario[] = [startUp];
+/** The page-change delay of the app's navigation (80 ms) that stands between a reply and the page. */
+const PAGE_CHANGE_DELAY_MS = 80;
+const RESULTS_SHOWN = "#OBresult.ui-page-active";
+
+/** From the search reply's arrival to the first frame of the outbound results of 300 options. */
+const outboundResults: Scenario = {
+  name: "search reply to the first frame of 300 outbound results",
+  async run(ctx) {
+    const page = await ctx.newPage({ watch: { results: RESULTS_SHOWN } });
+    page.on("dialog", (dialog) => void dialog.accept());
+    await page.goto(`${ctx.appUrl}/index.html`);
+    await page.waitForSelector(HOME_SHOWN);
+    await page.click("#search-flight");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await page.waitForFunction(() => !document.getElementById("loader")?.classList.contains("show"));
+    for (const [button, item] of [
+      ["#dCityBtn", '.chooseDCity[value$="-CGK"]'],
+      ["#aCityBtn", '.chooseACity[value="SIN"]'],
+    ]) {
+      await page.click(button);
+      await page.waitForSelector("#airports.ui-page-active");
+      await page.click(item);
+      await page.waitForSelector("#searchpage.ui-page-active");
+    }
+    await page.click("label[for='one']");
+    await page.click("#search");
+    const shown = await shownAt(page, "results");
+    const reply = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType("resource")
+        .find((e) => e.name.endsWith("/SearchAirlineFlights")) as PerformanceResourceTiming | undefined;
+      const start = Number(sessionStorage.getItem("bench:navStart") || performance.timeOrigin);
+      return entry ? performance.timeOrigin + entry.responseEnd - start : Number.NaN;
+    });
+    const rows = await page.locator("#economyOB .result-row:not([hidden])").count();
+    if (rows === 0) throw new Error("The outbound results showed no rows");
+    const total = shown - reply;
+    return { "reply to frame ms": total, "build and show ms": total - PAGE_CHANGE_DELAY_MS };
+  },
+};
+
+export const SCENARIOS: Scenario[] = [startUp, outboundResults];
 
 // Builds and snapshots.
 

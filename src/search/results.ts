@@ -83,10 +83,9 @@ function classOfContainer(side: Side, containerId: string): string {
   return classTypes[side.tabHrefTypes.indexOf(containerId as never)] ?? "";
 }
 
-/** Writes the catalogue texts into the page (after each render, so rows get them too). */
-export function setResultPageControls(side: Side): void {
+function pageTexts(): [string, string][] {
   const m = ControlsMessage;
-  const texts: [string, string][] = [
+  return [
     ["flight_search", m.mLang_flight_search],
     ["go_out", m.mLang_go_out],
     ["come_back", m.mLang_come_back],
@@ -102,9 +101,19 @@ export function setResultPageControls(side: Side): void {
     ["rp_economy", m.mLang_rp_economy],
     ["rp_business", m.mLang_rp_business],
   ];
+}
+
+function setControlsIn(
+  root: ParentNode & { getElementsByClassName: Document["getElementsByClassName"] },
+): void {
+  for (const [name, text] of pageTexts())
+    for (const el of root.getElementsByClassName(name)) el.textContent = text;
+}
+
+/** Writes the catalogue texts into the page (after each render, so rows get them too). */
+export function setResultPageControls(side: Side): void {
   const root = pageOf(side);
-  if (!root) return;
-  for (const [name, text] of texts) for (const el of root.getElementsByClassName(name)) el.textContent = text;
+  if (root) setControlsIn(root);
 }
 
 function showPriceCells(root: ParentNode, fareClass: string): void {
@@ -113,23 +122,60 @@ function showPriceCells(root: ParentNode, fareClass: string): void {
   }
 }
 
+/** Options drawn before the page first shows; the rest follow in slices, so a long list shows at once. */
+const FIRST_SLICE = 6;
+const NEXT_SLICE = 40;
+/** Render generation of each container: a slice of an older render is dropped. */
+const generations = new Map<string, number>();
+/** Pages whose merged promo rows are shown (the merged view). */
+const mergedView = new Set<Side>();
+
+/** Price cells, shading, texts, the merged view and the held row, over rows just rendered. */
+function finishRows(side: Side, root: HTMLElement, fareClass: string): void {
+  showPriceCells(root, fareClass);
+  for (const row of root.querySelectorAll<HTMLElement>(".result-row")) {
+    const cell = [...row.querySelectorAll<HTMLElement>(".price-cell")].find((c) => !c.hidden);
+    row.classList.toggle("sold_out", cell?.firstElementChild?.getAttribute("data-price") === "false");
+    if (row.classList.contains("combine-row") && mergedView.has(side)) row.hidden = false;
+    if (row.id && row.id === heldRow(side)) row.classList.add("selected");
+  }
+  setControlsIn(root);
+}
+
 /** Renders the rows of a tab container; only the price cells of its class show. */
 export function setTemplate(side: Side, container: HTMLElement): void {
   const handler = handlerOf();
   const fareClass = classOfContainer(side, container.id);
-  const list = handler.flightSearchRS?.SearchAirlineFlightsResult ?? [];
-  renderInto(container, side.template, list, rowHelpers(side, fareClass, handler));
-  showPriceCells(container, fareClass);
+  // Only this page's direction renders anything, so the slices hold this page's options alone.
+  const options = optionsOf(handler.flightSearchRS, side.direction);
+  const helpers = rowHelpers(side, fareClass, handler);
+  const generation = (generations.get(container.id) ?? 0) + 1;
+  generations.set(container.id, generation);
+  renderInto(container, side.template, options.slice(0, FIRST_SLICE), helpers);
   tabOf(side, fareClass)?.classList.add("ui-btn-active");
-  for (const row of container.querySelectorAll<HTMLElement>(".result-row")) {
-    const cell = [...row.querySelectorAll<HTMLElement>(".price-cell")].find((c) => !c.hidden);
-    row.classList.toggle("sold_out", cell?.firstElementChild?.getAttribute("data-price") === "false");
-  }
+  finishRows(side, container, fareClass);
   setResultPageControls(side);
+  const appendFrom = (start: number) => {
+    if (start >= options.length) return;
+    setTimeout(() => {
+      if (!container.isConnected || generations.get(container.id) !== generation) return;
+      try {
+        const slice = document.createElement("div");
+        renderInto(slice, side.template, options.slice(start, start + NEXT_SLICE), helpers);
+        finishRows(side, slice, fareClass);
+        container.append(...slice.childNodes);
+        appendFrom(start + NEXT_SLICE);
+      } catch (e) {
+        LogHandler.log(side.file, `set${side.key}Template`, e);
+      }
+    }, 0);
+  };
+  appendFrom(FIRST_SLICE);
 }
 
 /** Hides the promo tab and shows every merged promo row. */
 export function showPromoEconomy(side: Side): void {
+  mergedView.add(side);
   const promoTab = tabOf(side, "P");
   if (promoTab) promoTab.hidden = true;
   for (const row of pageOf(side)?.querySelectorAll<HTMLElement>(".combine-row") ?? []) row.hidden = false;
@@ -143,6 +189,7 @@ export function showTab(side: Side, tab: HTMLElement): string {
   const fareClass = classOfContainer(side, containerId);
   if (!container || !fareClass) throw new Error(`No tab container ${containerId}`);
   tab.classList.add("ui-btn-active");
+  if (fareClass !== "E") mergedView.delete(side);
   setTemplate(side, container);
   showPriceCells(container, fareClass);
   if (fareClass === "E" && session.objFlightHandler?.isCombinePromoEconomy) showPromoEconomy(side);
@@ -218,6 +265,7 @@ function bindSide(side: Side, fragment: typeof outboundFragment): void {
     const handler = session.objFlightHandler;
     try {
       handler?.startPBar();
+      mergedView.delete(side);
       if (side === OB) searchGlobals.tmplOB = side.template;
       else searchGlobals.tmplIB = side.template;
       if (handler?.flightSearchRS) setHeldClass(side, setDefaultTab(side));

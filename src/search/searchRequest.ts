@@ -167,6 +167,7 @@ export function flightSearchResponseHandler(reply: Reply, ok: boolean): void {
         handler.airportList = [];
         searchGlobals.selectedOBClass = undefined;
         searchGlobals.selectedOBFlight = undefined;
+        searchGlobals.chosenOBClass = undefined;
         redirectToPage(PageURL.outboundPageURL);
         return;
       }

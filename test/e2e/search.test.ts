@@ -224,6 +224,18 @@ describe("search replies", () => {
   });
 });
 
+describe("a long list", () => {
+  it("shows its first rows at once, the rest follow, and a late row can be chosen", async () => {
+    await searchRoute(page, ["jakarta", "CGK"], ["singap", "SIN"]);
+    await search(page);
+    await expect.poll(() => visibleRows("economyOB").count()).toBe(240);
+    // The option before the last: promo and economy fares, so a merged promo row.
+    await page.click("#selectOBcombine299");
+    await expect.poll(async () => (await selections()).length).toBe(1);
+    expect((await selections())[0].json).toMatchObject({ OBIndex: 3981, OBClass: "P" });
+  });
+});
+
 describe("the 400 re-initialisation", () => {
   it("starts a new session and sends the same search body again", async () => {
     await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"]);
