@@ -4,7 +4,7 @@ import type { OperationHandler } from "./table";
 
 export const UNSAFE_BANNER_LINK = "javascript:alert(1)";
 
-export const appGetBannerSettings: OperationHandler = (ctx) => {
+export const appGetBannerSettings: OperationHandler<"App_GetBannerSettings"> = (ctx) => {
   const img = (n: number, lang: string) => `${ctx.origin}/__sim/img/banner-${n}-${lang}.svg`;
   const page = (n: number, lang: string) => `${ctx.origin}/__sim/page/offer-${n}?lang=${lang}`;
   return {

@@ -268,7 +268,7 @@ export function flightsFor(body: unknown): FlightOption[] {
   return ordered.map((option, i) => ({ ...option, AFIndex: i + 1 }));
 }
 
-export const searchAirlineFlights: OperationHandler = (ctx) => flightsFor(ctx.body);
+export const searchAirlineFlights: OperationHandler<"SearchAirlineFlights"> = (ctx) => flightsFor(ctx.body);
 
 /** The option of the token's last search with this FlightIndex (for the selection and pricing). */
 export function findSearchOption(

@@ -1,20 +1,19 @@
 // Minimal valid replies: the right root with an empty list or record, so every operation answers
-// before its real data exists.
+// before its real data exists. The price operations have none: only a priced trip is a valid reply,
+// and the pricing module gives one.
 import type { HandlerTable } from "./table";
 
 const list = () => [];
 const record = () => ({});
 const refused = () => ({ ResultMsg: { IsSuccess: false, Msgs: [] } });
 
-export const minimalHandlers: HandlerTable = {
+export const minimalHandlers = {
   InitializePVService: record,
   Routes: list,
   GetMultiLangRoutes: list,
   SearchAirlineFlights: list,
   GetInsuranceDetails: () => ({ InsuranceInfo: [] }),
   SetSelectedAirlineFlights: list,
-  GetUpdatedAirlineFlightPrice: record,
-  AirlineFlightPriceWithInsurance: record,
   AuthenticateUser: refused,
   GetPaymentMethodList: list,
   GetCardList: list,
@@ -29,7 +28,7 @@ export const minimalHandlers: HandlerTable = {
   SaveRegID: () => true,
   SeatSelection: record,
   SetSelectedSeats: record,
-  BaggageSelection: record,
+  BaggageSelection: list,
   SetBaggageInformation: record,
   MealsSelection: record,
   SetSelectedMeals: record,
@@ -37,4 +36,4 @@ export const minimalHandlers: HandlerTable = {
   App_GetBannerSettings: () => ({ AppBannerSettings: null }),
   Logs: () => true,
   SaveWebCheckIN: () => true,
-};
+} satisfies Partial<HandlerTable>;

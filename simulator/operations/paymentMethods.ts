@@ -21,7 +21,7 @@ export const PAYMENT_METHODS: readonly PaymentMethodRecord[] = [
 
 const SOLD_IN = new Set(["IDR", "USD"]);
 
-export const getPaymentMethodList: OperationHandler = ({ body }) => {
+export const getPaymentMethodList: OperationHandler<"GetPaymentMethodList"> = ({ body }) => {
   const currency = (body as Partial<PaymentMethodListBody> | null)?.argEn?.SellingCurrency;
   if (typeof currency !== "string" || !SOLD_IN.has(currency)) return [];
   // A copy per reply: the app changes the records it renders.

@@ -104,10 +104,10 @@ export function routeRows(lang: "en" | "id"): RouteRow[] {
   });
 }
 
-export const routes: OperationHandler = () => routeRows("en");
+export const routes: OperationHandler<"Routes"> = () => routeRows("en");
 
 /** The list in the asked language: Indonesian for "id-ID", English otherwise. */
-export const getMultiLangRoutes: OperationHandler = (ctx) => {
+export const getMultiLangRoutes: OperationHandler<"GetMultiLangRoutes"> = (ctx) => {
   const lang = (ctx.body as { LangCode?: unknown } | null)?.LangCode;
   return routeRows(lang === "id-ID" ? "id" : "en");
 };

@@ -7,7 +7,7 @@ export const ROUTE_VERSION = "7";
 export const PUSH_APP_ID = "5A230-0C1D2";
 export const BOOKING_EMAIL = "booking@merovanair.example";
 
-export const initializePVService: OperationHandler = (ctx) => {
+export const initializePVService: OperationHandler<"InitializePVService"> = (ctx) => {
   const token = ctx.state.issueToken();
   ctx.replyHeaders.WscContext = token;
   ctx.record.issuedToken = token;

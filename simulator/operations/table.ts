@@ -1,5 +1,7 @@
 // The handler table: one reply builder per operation. Data modules (routes, flights, accounts,
 // bookings) replace the minimal builders in index.ts.
+
+import type { ReplyRoot } from "../../src/contract/replies";
 import type { SimState } from "../state";
 import type { RequestRecord } from "../types";
 import type { OperationName } from "./catalog";
@@ -16,7 +18,34 @@ export interface OperationContext {
   record: RequestRecord;
 }
 
-/** Returns the value of the reply root; the server wraps it as `{ [root]: value }`. */
-export type OperationHandler = (ctx: OperationContext) => unknown;
+/**
+ * Returns the value of the reply root (of the operation's reply record when one is named); the server
+ * wraps it as `{ [root]: value }`.
+ */
+export type OperationHandler<Op extends OperationName | undefined = undefined> = (
+  ctx: OperationContext,
+) => Op extends OperationName ? ReplyRoot<Op> : unknown;
 
-export type HandlerTable = Record<OperationName, OperationHandler>;
+/**
+ * Operations whose handlers do not yet give their reply record's type; each drops off this list once
+ * its handler is typed `OperationHandler<"Name">`.
+ */
+type NotYetChecked =
+  | "GetInsuranceDetails"
+  | "SetSelectedAirlineFlights"
+  | "AirlineFlightPriceWithInsurance"
+  | "GetUpdatedAirlineFlightPrice"
+  | "GetCardList"
+  | "GetPackageSummary"
+  | "AuthenticateUser"
+  | "ResetPassword"
+  | "UserProfileRegisteration"
+  | "UserProfileEdit"
+  | "GetAllManageBookingDetails"
+  | "downloadPDF"
+  | "ReservationDetail";
+
+/** One handler per operation, each giving its operation's reply. */
+export type HandlerTable = {
+  [Op in OperationName]: Op extends NotYetChecked ? (ctx: OperationContext) => unknown : OperationHandler<Op>;
+};
