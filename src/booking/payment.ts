@@ -326,8 +326,8 @@ binder.on("pagebeforecreate", (page) => {
   const h = handler();
   h.startPBar();
   showCardDetails(false);
-  bindPaymentMethods();
-  bindPaymentSelectOption();
+  guarded("bindPaymentMethods", bindPaymentMethods)();
+  guarded("bindPaymentSelectOption", bindPaymentSelectOption)();
   if (isIos()) {
     for (const id of ["expMonth", "expYear"]) {
       page.querySelector(`#${id}`)?.addEventListener("touchstart", (event) => {
