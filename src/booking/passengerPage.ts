@@ -2,6 +2,7 @@
 // steps live in passengerFlow, the checks in passengerChecks, the prefill in passengerPrefill.
 import "./passengerPage.css";
 import { LogHandler } from "../client/LogHandler";
+import type { Reply } from "../client/records";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { type CatalogueKey, ControlsMessage } from "../foundation/Controls";
 import { providePageHooks } from "../foundation/pageHooks";
@@ -18,12 +19,15 @@ import { backTargetOf, previousStepOf, STEP_LABEL } from "./addOnChain";
 import { btncontinueEvent, btnEditEvent, setModifyShown, showForm } from "./passengerFlow";
 import * as fragment from "./passengerPage.html?page";
 import {
+  bindSavedPassengers,
   bindSelectOption,
   loadGuestContact,
+  loginResult,
   onNationalitySelect,
   onSavedPassengerChange,
+  readSavedPassengers,
+  setContactDetails,
   setPassengerDetail,
-  showUserDetails,
 } from "./passengerPrefill";
 import { adultStr, childStr, infantStr, passengerState } from "./passengerState";
 
@@ -72,21 +76,77 @@ function hideAll(root: ParentNode, selector: string): void {
   for (const el of root.querySelectorAll<HTMLElement>(selector)) el.hidden = true;
 }
 
-/** Renders every form, all hidden, with the blocks that the switches drop hidden too. */
-export function loadPassengerControl(): void {
-  const { a, c, i } = counts();
-  const h = session.objFlightHandler;
-  if (a > 0) {
-    const adults = holder("adult-template-holder");
-    renderInto(adults, "adult-form-template", { count: a }, helpers);
-    if (h?.isDomestic || h?.isHidePassport) hideAll(adults, ".passport-block");
-    renderInto(holder("contact-template-holder"), "contact-form-template", {});
+/** A form template with the block helpers of this render: one copy per passenger, numbered from 1. */
+export function bindTemplates(templateId: string, count: number) {
+  return { templateId, context: { count }, helpers };
+}
+
+function renderForms(holderId: string, templateId: string, count: number): HTMLElement {
+  const target = holder(holderId);
+  const { context } = bindTemplates(templateId, count);
+  renderInto(target, templateId, context, helpers);
+  return target;
+}
+
+/** false: renders the adult forms (passport blocks hidden by their switches); true: the saved adults. */
+export function bindingAdultDivTemplate(count: number, withSaved: boolean): void {
+  if (withSaved) {
+    bindSavedPassengers("adult");
+    return;
   }
-  if (c > 0) renderInto(holder("child-template-holder"), "child-form-template", { count: c }, helpers);
-  if (i > 0) {
-    const infants = holder("infant-template-holder");
-    renderInto(infants, "infant-form-template", { count: i }, helpers);
-    if (h?.isDisableInfantTitle) hideAll(infants, ".infant-title-block");
+  const h = session.objFlightHandler;
+  const adults = renderForms("adult-template-holder", "adult-form-template", count);
+  if (h?.isDomestic || h?.isHidePassport) hideAll(adults, ".passport-block");
+}
+
+export function bindingChildtDivTemplate(count: number, withSaved: boolean): void {
+  if (withSaved) bindSavedPassengers("child");
+  else renderForms("child-template-holder", "child-form-template", count);
+}
+
+export function bindingInfantDivTemplate(count: number, withSaved: boolean): void {
+  if (withSaved) {
+    bindSavedPassengers("infant");
+    return;
+  }
+  const infants = renderForms("infant-template-holder", "infant-form-template", count);
+  if (session.objFlightHandler?.isDisableInfantTitle) hideAll(infants, ".infant-title-block");
+}
+
+/** Without a login result: the contact template to render; with one: its contact fills the form. */
+export function bindContactTemplates(templateId: string, result?: Reply): string | undefined {
+  if (!result) return templateId;
+  setContactDetails(result.PassengerDetails);
+  return undefined;
+}
+
+export function bindingContactDivTemplate(result?: Reply): void {
+  const templateId = bindContactTemplates("contact-form-template", result);
+  if (templateId) renderInto(holder("contact-template-holder"), templateId, {});
+}
+
+/** Renders every form, all hidden. */
+export function loadPassengerControl(_withSaved = false): void {
+  const { a, c, i } = counts();
+  if (a > 0) {
+    bindingAdultDivTemplate(a, false);
+    bindingContactDivTemplate();
+  }
+  if (c > 0) bindingChildtDivTemplate(c, false);
+  if (i > 0) bindingInfantDivTemplate(i, false);
+}
+
+/** The logged-in user's saved passengers in the forms of each kind searched, and the contact fields. */
+export function showUserDetails(): void {
+  try {
+    if (!readSavedPassengers()) return;
+    const { a, c, i } = counts();
+    if (a > 0) bindingAdultDivTemplate(a, true);
+    if (c > 0) bindingChildtDivTemplate(c, true);
+    if (i > 0) bindingInfantDivTemplate(i, true);
+    bindingContactDivTemplate(loginResult());
+  } catch (e) {
+    LogHandler.log(FILE, "showUserDetails", e);
   }
 }
 
@@ -220,7 +280,7 @@ function setUp(pageEl: HTMLElement, signal: AbortSignal): void {
     );
     setBreadcrumb();
     passengerState.paxNames = [];
-    loadPassengerControl();
+    loadPassengerControl(false);
     if (flags.isUserLogin) showUserDetails();
     else {
       loadGuestContact();

@@ -167,7 +167,7 @@ export function bindSelectOption(): void {
 /** The national-ID label rule: nationals of the tenant's country give their national identity number. */
 export function onNationalitySelect(selectId: string, n: number): void {
   const el = select(selectId);
-  const chosen = (el && el.options[el.selectedIndex]?.textContent) ?? "";
+  const chosen = (el ? el.options[el.selectedIndex]?.textContent : "") ?? "";
   const national = chosen !== "" && chosen.toLowerCase() === APPCONST.DEFAULTCOUNTRY.toLowerCase();
   const text = national ? ControlsMessage.mLang_bp_passportID : ControlsMessage.mLang_bp_passport;
   const label = document.getElementById(`adult_bp_passport_${n}`);
@@ -209,7 +209,7 @@ export function loadGuestContact(): void {
 
 // ---- Logged-in user ----
 
-function loginResult(): Reply {
+export function loginResult(): Reply {
   return session.objFlightHandler?.authenticationUserRS?.MobileAuthenticateUserResult;
 }
 
@@ -224,23 +224,22 @@ const SAVED_SELECT: Record<Kind, string> = {
   infant: "selectInfantPassenger_",
 };
 
-/** The saved-passenger lists and the contact text fields of the logged-in user. */
-export function showUserDetails(): void {
-  guarded("showUserDetails", () => {
-    passengerState.tempAFName = [];
-    passengerState.tempCFName = [];
-    passengerState.tempIFName = [];
-    const result = loginResult();
-    if (!result?.Passengers || !result.PassengerDetails) return;
-    for (const saved of result.Passengers as SavedPassenger[]) {
-      const kind = String(saved?.PassengerType ?? "").toLowerCase();
-      if (kind !== "adult" && kind !== "child" && kind !== "infant") continue;
-      passengerState[LISTS[kind]].push({ Id: saved.PassengerID, Name: String(saved.FirstName ?? "") });
-    }
-    const n = counts();
-    for (const kind of ["adult", "child", "infant"] as Kind[]) if (n[kind] > 0) bindSavedPassengers(kind);
-    setContactDetails(result.PassengerDetails);
-  });
+/**
+ * The logged-in user's saved passengers sorted into the three lists, in reply order; false (and the
+ * lists empty) when the login reply lacks its passengers or its contact record.
+ */
+export function readSavedPassengers(): boolean {
+  passengerState.tempAFName = [];
+  passengerState.tempCFName = [];
+  passengerState.tempIFName = [];
+  const result = loginResult();
+  if (!result?.Passengers || !result.PassengerDetails) return false;
+  for (const saved of result.Passengers as SavedPassenger[]) {
+    const kind = String(saved?.PassengerType ?? "").toLowerCase();
+    if (kind !== "adult" && kind !== "child" && kind !== "infant") continue;
+    passengerState[LISTS[kind]].push({ Id: saved.PassengerID, Name: String(saved.FirstName ?? "") });
+  }
+  return true;
 }
 
 /** Every saved-passenger select of a kind gets the same entries; the blocks show only when there are some. */
