@@ -70,10 +70,54 @@ export function loadLoginDetail(auth?: Authentication): void {
   }
 }
 
+/** The session token each session object logged in with: account operations need a session's own login. */
+const sessionLogins = new WeakMap<object, string>();
+
+function markSessionLogin(handler: object & { wscContext?: string }): void {
+  if (handler.wscContext) sessionLogins.set(handler, handler.wscContext);
+}
+
+/** True when the open server session of this session object has logged in. */
+export function sessionHasLogin(handler: (object & { wscContext?: string }) | undefined): boolean {
+  return (
+    handler !== undefined &&
+    handler.wscContext !== undefined &&
+    sessionLogins.get(handler) === handler.wscContext
+  );
+}
+
+/**
+ * Logs the open server session in with the kept login request when it has not logged in yet (a
+ * login restored from storage), then runs `next`; a refused login is told as such and runs nothing.
+ */
+export function authenticateSession(next: () => void): void {
+  const handler = session.objFlightHandler;
+  if (!handler) return;
+  const kept = handler.authenticationUserRQ;
+  if (sessionHasLogin(handler) || !kept) {
+    next();
+    return;
+  }
+  handler.serivceAuthenticateUser(kept, (reply) => {
+    try {
+      if (isLoginSuccess(reply)) {
+        markSessionLogin(handler);
+        next();
+      } else {
+        handler.stopPBar();
+        alertPopup(Lang_EN.alertTitle, Lang_EN.invalidUnamePwdMsg);
+      }
+    } catch (e) {
+      LogHandler.log(FILE, "authenticateSession", e);
+    }
+  });
+}
+
 export function authenticationUserResponseHandler(reply: Reply, _ok?: boolean): void {
   const handler = session.objFlightHandler;
   try {
     if (handler && isLoginSuccess(reply)) {
+      markSessionLogin(handler);
       handler.authenticationUserRS = withoutPasswords(reply);
       flags.isUserLogin = true;
       saveLocLoginDetails();

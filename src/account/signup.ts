@@ -30,7 +30,7 @@ import { redirectToHome } from "../shell/navigation";
 import { session } from "../shell/session";
 import { checkEmail, checkNull } from "../shell/validationGroup";
 import "./account.css";
-import { withoutPasswords } from "./loginFlow";
+import { authenticateSession, withoutPasswords } from "./loginFlow";
 import * as fragment from "./signup.html?page";
 import { getSignupDetail } from "./signupChecks";
 
@@ -291,7 +291,16 @@ export function registerUserProfile(): void {
   }
 }
 
+/** The service changes only the profile of the session's own login: a restored login logs in first. */
 export function updateUserProfile(): void {
+  try {
+    authenticateSession(sendProfileEdit);
+  } catch (e) {
+    LogHandler.log(FILE, "updateUserProfile", e);
+  }
+}
+
+function sendProfileEdit(): void {
   try {
     const handler = session.objFlightHandler;
     if (!handler) return;

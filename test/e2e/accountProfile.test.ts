@@ -300,4 +300,28 @@ describe("profile", () => {
     expect(await page.textContent("#createAcc")).toBe("Update");
     expect(await page.isVisible("#signupPage")).toBe(true);
   });
+
+  it("an update from View Profile on a restored login logs the new session in before the edit", async () => {
+    const email = newEmail();
+    await registerAccount(email, "First#Pass1");
+    await logIn(email, "First#Pass1");
+    // Back home the session is new: the login is the stored one.
+    await page.click("#index .user-login");
+    await page.waitForSelector("#flightLogin.ui-page-active");
+    await page.click("#viewProfile");
+    await page.waitForSelector("#signupPage.ui-page-active");
+    await page.click("#createAcc");
+    await expect.poll(() => buttonValue()).toBe("Update");
+    await page.fill("#signup_pwd", "First#Pass1");
+    await page.fill("#confirm_signup_pwd", "First#Pass1");
+    await clearRecords(base());
+    await page.click("#createAcc");
+    await expect.poll(() => dialogs.at(-1)).toBe("Your Profile details are updated successfully.");
+    const sent = (await records(base())).filter((r) => r.operation !== "Logs");
+    expect(sent.map((r) => [r.operation, r.token])).toEqual([
+      ["InitializePVService", "notNeeded"],
+      ["AuthenticateUser", "valid"],
+      ["UserProfileEdit", "valid"],
+    ]);
+  });
 });
