@@ -12,7 +12,7 @@ export interface ModuleTables {
   next: Record<string, string[]>;
 }
 
-function whenIdle(task: () => void): void {
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 1000 });
   else setTimeout(task, 0);
 }

@@ -30,7 +30,6 @@ import "./requests/ManageBookingsRQ";
 import "./customerCustomization/base";
 import "./customers/230/service/serviceList";
 import "./customers/230/lang/en-GB";
-import "./customers/230/lang/id-ID";
 import "./requests/DownloadRQ";
 import "./requests/SaveRegIDRQ";
 import "./requests/checkInRQ";
@@ -47,12 +46,14 @@ import "./foundation/Controls";
 import "./platform/device";
 import "./shell/jsFunctions";
 import "./shell/home";
-import { templates as homeTemplates } from "virtual:home-templates";
 import { LogHandler, setLogAlert } from "./client/LogHandler";
 import { exposeForTests } from "./client/testHook";
+import { registerTenantModuleLoader } from "./customerCustomization/namespaces";
 import { PageURL } from "./foundation/AppConstants";
+import { languageReady } from "./foundation/CommonMember";
+import { getLocLanguage } from "./foundation/settingRecords";
 import { settings } from "./foundation/settings";
-import { installLazyPages } from "./lazyPages";
+import { installLazyPages, whenIdle } from "./lazyPages";
 import { hookModules, nextPages, pageModules } from "./pageModules";
 import { installIfFlagged as installSimulatedBridgeIfFlagged } from "./platform/device/simulated";
 import { setBackHandler, setFailureHandler, start } from "./platform/pages";
@@ -76,13 +77,28 @@ if (__SIM_BRIDGE__) {
   installSimulatedBridgeIfFlagged();
   exposeForTests();
 }
-// Reads of the stored login are synchronous from here on (at once when nothing is stored).
-await secureStore().load();
+// The Indonesian texts load when first needed: before the first showing only when they are the
+// chosen language. Reads of the stored login are synchronous from here on (at once when nothing is
+// stored).
+registerTenantModuleLoader("customers/230/lang/id-ID", () => import("./customers/230/lang/id-ID"));
+await Promise.all([secureStore().load(), languageReady(getLocLanguage())]);
+
+// The templates written in the home document serve the payment page: they load with its module.
+type Loader = () => Promise<unknown>;
+const withHomeTemplates = (load: Loader | undefined): Loader | undefined =>
+  load &&
+  (() => Promise.all([import("virtual:home-templates").then((m) => registerTemplates(m.templates)), load()]));
 
 // Pages other than home load when first needed, and ahead of time from the page before them.
-installLazyPages({ pages: pageModules, hooks: hookModules, next: nextPages });
+installLazyPages({
+  pages: {
+    ...pageModules,
+    [PageURL.paymentPageURL]: withHomeTemplates(pageModules[PageURL.paymentPageURL])!,
+  },
+  hooks: { ...hookModules, paymentRedirectPage: withHomeTemplates(hookModules.paymentRedirectPage) },
+  next: nextPages,
+});
 
-registerTemplates(homeTemplates);
 installStartupFrame({ isIos });
 setFailureHandler((error) => LogHandler.log(currentPageFile(), "changePage", error));
 installNotBuiltHandler();
@@ -91,3 +107,5 @@ setBackHandler(() => (session.objDevice ?? new DeviceHandler()).backButtonHandle
 if (document.readyState === "complete") onLoad();
 else window.addEventListener("load", onLoad);
 start(PageURL.homePage, onDocumentReady);
+// The chooser's other language loads in idle time after the first showing, so a change is at once.
+whenIdle(() => void languageReady("id-ID")?.catch(() => {}));

@@ -2,7 +2,7 @@
 // language and refills the alert texts, month lists and booking-state labels from it.
 import { LogHandler } from "../client/LogHandler";
 import { getModules, isLocateFolder } from "../customerCustomization/base";
-import { loadTenantModule } from "../customerCustomization/namespaces";
+import { ensureTenantModule, loadTenantModule } from "../customerCustomization/namespaces";
 import type { LanguageClass } from "../customerCustomization/tenantTypes";
 import { session } from "../shell/session";
 import { APPCONST } from "./AppConstants";
@@ -43,6 +43,16 @@ export function setLang(): void {
   } catch (e) {
     LogHandler.log("CommonMembers", "setLang", e);
   }
+}
+
+/**
+ * Loads the language module of a language code when it is bundled apart; undefined when it is there
+ * already, so the caller goes on at once.
+ */
+export function languageReady(langCode: string): Promise<void> | undefined {
+  const id = APPCONST.CUSTOMERUSERID;
+  const base = `${isLocateFolder(id) ? "../customers/" : "customers/"}${id}`;
+  return ensureTenantModule(`${base}/lang/${langCode}`);
 }
 
 /** The supportLanguage number of a language code: English for anything unknown or absent. */

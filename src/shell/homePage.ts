@@ -2,7 +2,7 @@
 import { LogHandler } from "../client/LogHandler";
 import { enableMultiLanguage, getModules } from "../customerCustomization/base";
 import { PageURL } from "../foundation/AppConstants";
-import { getLanguageCode, updateMultiLanguageText } from "../foundation/CommonMember";
+import { getLanguageCode, languageReady, updateMultiLanguageText } from "../foundation/CommonMember";
 import { ControlsMessage } from "../foundation/Controls";
 import { getLocLoginDetails } from "../foundation/loginRecords";
 import { providePageHooks } from "../foundation/pageHooks";
@@ -169,9 +169,17 @@ function onLanguageChange(select: HTMLSelectElement): void {
   // Routes are cached in one language only.
   clearRoutesDetails();
   saveLocLanguage(value);
-  updateMultiLanguageText(getLanguageCode(value));
-  setIndexPageControls();
-  resetBannerView();
+  const apply = () => {
+    // A later choice made while this language loaded wins.
+    if (getLocLanguage() !== value) return;
+    updateMultiLanguageText(getLanguageCode(value));
+    setIndexPageControls();
+    resetBannerView();
+  };
+  // A language bundled apart loads first, under the loader that shows anyway.
+  const ready = languageReady(value);
+  if (ready) ready.then(apply, (e) => LogHandler.log(PageURL.homePage, "onLanguageChange", e));
+  else apply();
 }
 
 /** Taps of the home menu and the language chooser, bound once. */

@@ -53,7 +53,8 @@ describe("language chooser", () => {
     expect(await page.textContent("#in_fsearch")).toBe("Search Flight");
     await page.evaluate(() => localStorage.setItem("appRoutes", '{"Routes_GetListResult":[]}'));
     await page.selectOption("#lang", "id-ID");
-    expect(await page.textContent("#in_fsearch")).toBe("Pesan Tiket");
+    // The Indonesian texts may still be loading under the loader.
+    await expect.poll(() => page.textContent("#in_fsearch")).toBe("Pesan Tiket");
     expect(await page.evaluate(() => localStorage.getItem("languageCode"))).toBe("id-ID");
     expect(await page.evaluate(() => localStorage.getItem("appRoutes"))).toBeNull();
     await waitForBanner(1, "id");
