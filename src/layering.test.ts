@@ -162,7 +162,7 @@ describe("layers of src/", () => {
 describe("the layering check", () => {
   // A small tree with one forbidden import of each kind, written the ways an import can be written.
   const FIXTURE: Tree = {
-    "platform/dom": 'import type { Banner } from "../shell/flags";',
+    "platform/dom": 'import type { Flags } from "../shell/flags";',
     "foundation/records": 'import "../search/search";',
     "client/transport": 'const home = () => import("../shell/homePage");',
     "requests/body": 'export { flags } from "../shell/flags";\nimport { x } from "../account/login";',

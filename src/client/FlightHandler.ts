@@ -5,6 +5,7 @@ import {
   type OperationName,
   OPERATIONS as SERVICE_OPERATIONS,
 } from "../contract/operations";
+import type { InitializeReply } from "../contract/shell";
 import {
   combinePromoEconomy,
   defaultOptions,
@@ -232,7 +233,7 @@ export class FlightHandler {
   // Session and transport.
   objFlight: FlightService;
   wscContext?: string;
-  initializeRS?: Reply;
+  initializeRS?: InitializeReply;
   initMaxLimit: number;
   initAttempt: number;
   langCode?: string;

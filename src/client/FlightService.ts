@@ -13,9 +13,9 @@ import { isSearchPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import type { FlightHandler } from "./FlightHandler";
 import { LogHandler } from "./LogHandler";
-import type { Reply } from "./records";
 
-export type ResponseHandler = (reply: Reply, ok: true) => void;
+/** A good reply goes to its handler as read from the wire; the handler's reply rule checks it. */
+export type ResponseHandler = (reply: unknown, ok: true) => void;
 
 const TOKEN_HEADER = "WscContext";
 const BANNER_OPERATION = "App_GetBannerSettings";
@@ -32,7 +32,7 @@ function operationName(address: unknown): string {
   return text.slice(text.lastIndexOf("/") + 1);
 }
 
-type Parsed = { ok: true; reply: Reply } | { ok: false };
+type Parsed = { ok: true; reply: unknown } | { ok: false };
 
 /** A body, when there is one, must read as JSON; an empty body gives no reply record. */
 function parseReply(text: string): Parsed {
@@ -90,7 +90,7 @@ export class FlightService {
     }
   }
 
-  private onSuccess(result: HttpResult, reply: Reply, handler: ResponseHandler, call: CallInfo): void {
+  private onSuccess(result: HttpResult, reply: unknown, handler: ResponseHandler, call: CallInfo): void {
     const file = `FlightService-${call.op}`;
     flags.isAjaxRunning = false;
     try {

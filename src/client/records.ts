@@ -2,6 +2,14 @@
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
 
-/** A reply as parsed from the service: members are read defensively. */
-// biome-ignore lint/suspicious/noExplicitAny: replies are untyped JSON read member by member
+/**
+ * A record kept loosely, read member by member. A reply arrives from the transport as `unknown` and
+ * its reply rule narrows it to its record in src/contract/ (`isRecord` first).
+ */
+// biome-ignore lint/suspicious/noExplicitAny: records not yet typed by the contract
 export type Reply = any;
+
+/** A JSON object (not an array, not null), whose members are still to be checked. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

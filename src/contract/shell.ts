@@ -12,8 +12,21 @@ export interface CustomerUserSettings {
   CrmLink?: string | null;
 }
 
+/** The tenant's own account with the service. */
+export interface CustomerUsers {
+  ResultMsg?: { IsSuccess?: boolean | null } | null;
+  /** Sent with a password reset, only when `ResultMsg` reports success. */
+  BookingEmail?: string | null;
+  /** Currency of the tenants without a fixed one. */
+  CurrencyCode?: string | null;
+}
+
 export interface InitializeResult {
   ObjCustomerUserSettings?: CustomerUserSettings | null;
+  CustomerUsers?: CustomerUsers | null;
+  /** Read into the reservation body; 0 when absent. */
+  B2BCompanyUser?: { B2BCompanyID?: number | null } | null;
+  UserLoginInfo?: { UserLoginID?: number | null } | null;
 }
 
 /** Reply of "InitializePVService"; the session token comes in its `WscContext` header. */

@@ -71,8 +71,8 @@ export function isRouteChange(): boolean {
 export function saveLocRouteVersion(): void {
   if (!checkLocSupport()) return;
   try {
-    const result = session.objFlightHandler?.initializeRS.InitializePVServiceResult;
-    const userSettings = result.ObjCustomerUserSettings;
+    const result = session.objFlightHandler?.initializeRS?.InitializePVServiceResult;
+    const userSettings = result?.ObjCustomerUserSettings;
     if (!userSettings) return;
     const version = userSettings.RouteVersion;
     if (version === undefined || version === null) return;

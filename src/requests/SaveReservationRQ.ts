@@ -174,7 +174,8 @@ export class SaveReservationRQ extends BlockBody {
       for (const row of handler.pkgSummaryRS.Booking_GetPackageSummaryResult) {
         if (row.IsTotalRecord === true) total = row;
       }
-      const init: Reply = handler.initializeRS.InitializePVServiceResult;
+      const init = handler.initializeRS?.InitializePVServiceResult;
+      if (!init) throw new Error("No initialise result");
       const b2bId = init.B2BCompanyUser?.B2BCompanyID ?? 0;
       const userLoginId = init.UserLoginInfo?.UserLoginID ?? 0;
       const d0001 = APPCONST.defaultDate0001;

@@ -72,7 +72,7 @@ describe("reservation body", () => {
   it("without a total row, a B2B company or a card type", () => {
     const h = fixtureSession();
     h.pkgSummaryRS.Booking_GetPackageSummaryResult = [{ IsTotalRecord: false, Total: 1 }];
-    h.initializeRS.InitializePVServiceResult = { B2BCompanyUser: { B2BCompanyID: null } };
+    h.initializeRS!.InitializePVServiceResult = { B2BCompanyUser: { B2BCompanyID: null } };
     h.selCardTypeObj = undefined;
     Object.assign(h, { userCardNumber: "", userCvvNumber: "", userCardHolderName: "", userCardExDate: "/" });
     const body = text(new SaveReservationRQ().buildSaveReservationRQ(h));

@@ -176,7 +176,7 @@ describe("profile bodies", () => {
       { BookingEmail: "", ResultMsg: { IsSuccess: true } },
       { BookingEmail: "x@y.com", ResultMsg: { IsSuccess: false } },
     ]) {
-      h.initializeRS.InitializePVServiceResult.CustomerUsers = users;
+      h.initializeRS!.InitializePVServiceResult!.CustomerUsers = users;
       const keys = Object.keys(JSON.parse(text(new ForgotPasswordRQ().buildResetPasswordRQ("a@b.com", h))));
       expect(keys).toEqual(["argEn"]);
     }

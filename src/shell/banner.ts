@@ -1,12 +1,13 @@
 // Banner carousel of the home page: the tenant's banners in the chosen language, one at a time,
 // stepped with two arrows; a tap opens the banner's page in the payment frame page.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { isRecord } from "../client/records";
+import type { BannerRecord } from "../contract/shell";
 import { PageURL } from "../foundation/AppConstants";
 import { setShown } from "../platform/dom";
 import { safeUrl } from "../platform/safeUrl";
 import { BannerRQ } from "../requests/BannerRQ";
-import { type Banner, flags } from "./flags";
+import { flags } from "./flags";
 import { redirectToPage } from "./navigation";
 import { session } from "./session";
 
@@ -32,11 +33,13 @@ export function requestBanners(): void {
   }
 }
 
-export function bannerResponseHandler(reply: Reply): void {
+export function bannerResponseHandler(reply: unknown): void {
   try {
-    const list = reply?.MobileApp_GetBannerSettingsResult?.AppBannerSettings;
+    const result = isRecord(reply) ? reply.MobileApp_GetBannerSettingsResult : undefined;
+    const list = isRecord(result) ? result.AppBannerSettings : undefined;
     if (!Array.isArray(list)) return;
-    flags.bannerArr = list as Banner[];
+    // Each banner's members are checked where they are shown (safeUrl for its image and link).
+    flags.bannerArr = list as BannerRecord[];
     createBanner();
     const grey = list[0]?.grey === true;
     const page = document.querySelector<HTMLElement>(".homePageClass");
@@ -83,7 +86,7 @@ export function resetBannerView(): void {
 }
 
 /** The banner's link in the session language. */
-export function getBannerRedirectUrl(record: Banner | undefined): string | null | undefined {
+export function getBannerRedirectUrl(record: BannerRecord | undefined): string | null | undefined {
   if (!record) return undefined;
   return session.objFlightHandler?.langCode === "id-ID" ? record.url_id : record.url_en;
 }

@@ -1,7 +1,7 @@
 // Ways in from the home menu and the header user icon: search, my bookings, profile and login, by
 // network, login and server-session state.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { isRecord } from "../client/records";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Login } from "../foundation/enums";
 import { pageHooks } from "../foundation/pageHooks";
@@ -124,11 +124,11 @@ export function mBooking(): void {
   }
 }
 
-export function mBookingResponseHandler(reply: Reply, ok: boolean): void {
+export function mBookingResponseHandler(reply: unknown, ok: boolean): void {
   try {
     const handler = session.objFlightHandler;
     handler?.stopPBar();
-    const list = reply?.GetAllManageBookingDetailsResult;
+    const list = isRecord(reply) ? reply.GetAllManageBookingDetailsResult : undefined;
     if (ok && Array.isArray(list) && list.length > 0 && handler) {
       flags.myBook = true;
       handler.mBookingDetailRS = list;

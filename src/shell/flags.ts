@@ -1,14 +1,7 @@
 // Global state of the app shell: request state, login state, pending actions, page hand-offs,
 // device facts, screen sizes and banner state. Pages read and write these properties directly; the
 // globals of a page live in its own module. The session reset (sessionReset.ts) sets them back.
-
-export interface Banner {
-  banner_en?: string;
-  banner_id?: string;
-  url_en?: string;
-  url_id?: string;
-  grey?: boolean;
-}
+import type { BannerRecord } from "../contract/shell";
 
 export const flags = {
   curAjaxRequest: undefined as { abort(): void; readyState: number } | undefined,
@@ -43,7 +36,7 @@ export const flags = {
   deviceWidth: undefined as number | undefined,
   threeColDeviceWidth: undefined as number | undefined,
   twoColDeviceWidth: undefined as number | undefined,
-  bannerArr: [] as Banner[],
+  bannerArr: [] as BannerRecord[],
   bannerImgIndex: 0,
 };
 

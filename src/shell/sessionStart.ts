@@ -1,7 +1,8 @@
 // Session-start dispatch: the reply of "InitializePVService" opens the server session, stores the
 // settings it hands out and resumes the one pending action that waited for it.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { isRecord } from "../client/records";
+import type { InitializeReply } from "../contract/shell";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { pageHooks } from "../foundation/pageHooks";
@@ -34,10 +35,11 @@ function fieldText(id: string): string {
   return field instanceof HTMLInputElement ? field.value : "";
 }
 
-export function initializeResponseHandler(initRes: Reply, initStatus: boolean): void {
+export function initializeResponseHandler(initRes: unknown, initStatus: boolean): void {
   try {
     const handler = session.objFlightHandler;
-    if (!initStatus || !handler || initRes?.InitializePVServiceResult == null) {
+    const result = isRecord(initRes) ? initRes.InitializePVServiceResult : undefined;
+    if (!initStatus || !handler || result == null) {
       // No result: the session stays closed and every pending action stays pending.
       if (initStatus && initRes != null) {
         LogHandler.saveLog(PageURL.FlightSearchPageURL, "initializeResponseHandler", "No initialise result");
@@ -46,7 +48,8 @@ export function initializeResponseHandler(initRes: Reply, initStatus: boolean): 
       alertPopup(Lang_EN.alertTitle, Lang_EN.internalErrorMsg);
       return;
     }
-    handler.initializeRS = initRes;
+    // Its members are checked where they are read (route version, push app code, CRM link).
+    handler.initializeRS = initRes as InitializeReply;
     saveLocRouteVersion();
     saveLocPushID();
     saveLocCRMLink();

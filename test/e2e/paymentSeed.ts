@@ -130,7 +130,7 @@ export async function openPaymentPage(page: Page, seed: Seed = SEED): Promise<vo
         h.serviceInitialize(
           { B2BID: "0", UserLoginId: "0", CustomerUserID: 230, Language: h.langCode, isearchType: "15" },
           (reply) => {
-            h.initializeRS = reply;
+            h.initializeRS = reply as typeof h.initializeRS;
             resolve();
           },
         );
