@@ -1,7 +1,7 @@
 // Settings kept across runs: the chosen language, what the session start hands out (push app code,
 // CRM link) and the device's push registration id.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { CustomerUserSettings } from "../contract/shell";
 import { safeUrl } from "../platform/safeUrl";
 import { storage } from "../platform/storage";
 import { session } from "../shell/session";
@@ -20,7 +20,7 @@ export function saveLocLanguage(code: string): void {
   storage.set(APPCONST.LANGUAGECODE, code);
 }
 
-function initialiseSettings(): Reply {
+function initialiseSettings(): CustomerUserSettings | null | undefined {
   return session.objFlightHandler?.initializeRS?.InitializePVServiceResult?.ObjCustomerUserSettings;
 }
 
