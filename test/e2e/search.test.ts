@@ -2,6 +2,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
+import { flightsFor } from "../../simulator/operations/flights";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import {
@@ -186,6 +187,28 @@ describe("search replies", () => {
     expect(await waitForAlert(alerts)).toBe("Sorry, flights are not available currently");
     await loaderHidden(page);
     expect(await page.isVisible("#searchpage")).toBe(true);
+  });
+
+  it("an option index sent as a text is never found: the internal-error alert, and the page stays", async () => {
+    const options = flightsFor({
+      sd: {
+        DepartureCity: "CGK",
+        ArrivalCity: "DPS",
+        DepartureDate: "/Date(1800000000000)/",
+        JourneyType: 1,
+      },
+    }).map((option) => ({ ...option, AFIndex: String(option.AFIndex) }));
+    await nextReply(base(), "SearchAirlineFlights", {
+      kind: "json",
+      body: { SearchAirlineFlightsResult: options },
+    });
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"]);
+    await search(page);
+    await page.click("#selectOB2");
+    expect(await waitForAlert(alerts)).toBe("Internal Error. Please try again");
+    await loaderHidden(page);
+    expect(await page.isVisible("#OBresult")).toBe(true);
+    expect(await selections()).toEqual([]);
   });
 
   it("business fares only: the page opens on the business tab; the economy tab stays, the promo tab never shows", async () => {
