@@ -99,7 +99,7 @@ describe("login reply rule", () => {
     flow.authenticationUserResponseHandler(GOOD, true);
     const kept = handler.authenticationUserRS;
     expect(JSON.stringify(kept)).not.toContain("Password");
-    expect(kept.MobileAuthenticateUserResult.Profile.FirstName).toBe("Budi");
+    expect(kept?.MobileAuthenticateUserResult?.Profile?.FirstName).toBe("Budi");
     expect(GOOD.MobileAuthenticateUserResult.Password).toBe("secret1");
     expect(flags.isUserLogin).toBe(true);
     expect(calls).toEqual(["store", "page search.html"]);
