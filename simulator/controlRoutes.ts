@@ -1,6 +1,7 @@
 // The simulator's own path on the app origin, "/__sim/...": what tests read and steer, and the
 // images and placeholder pages that banner and CRM addresses point at.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { mealImage } from "./operations/addOns";
 import { isOperationName } from "./operations/catalog";
 import { bannerImage, placeholderPage } from "./pages";
 import { readBody } from "./service";
@@ -96,7 +97,8 @@ export async function handleControl(state: SimState, req: IncomingMessage, res: 
     }
     sendJson(res, 200, { queued: state.queueFault(op, fault) });
   } else if (route.startsWith("img/") && method === "GET") {
-    const svg = bannerImage(route.slice("img/".length));
+    const name = route.slice("img/".length);
+    const svg = bannerImage(name) ?? mealImage(name);
     if (svg === null) {
       sendText(res, 404, "Not Found");
       return;

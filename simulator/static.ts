@@ -105,9 +105,14 @@ export async function serveStatic(
   let body = await readFileIfAny(file);
   const last = wanted.slice(wanted.lastIndexOf("/") + 1);
   if (!body && file && PAGE_FILE.test(last)) {
-    // A reload of a page address restarts the app at its home document.
-    file = path.join(realRoot, "home.html");
+    // A reload of a page address restarts the app at its home document: that of the build in the
+    // address's folder when there is one (the test builds beside the main one), else the root's.
+    file = path.join(path.dirname(file), "home.html");
     body = await readFileIfAny(file);
+    if (!body) {
+      file = path.join(realRoot, "home.html");
+      body = await readFileIfAny(file);
+    }
   }
   if (!body || !file) {
     sendText(res, 404, "Not Found", headers);

@@ -21,6 +21,9 @@ export const pageModules: Record<string, Loader> = {
   [PageURL.bookingPageURL]: () => import("./booking/passengerPage"),
   [PageURL.paymentPageURL]: () => import("./booking/payment"),
   [PageURL.aspxPageHolderURL]: () => import("./booking/paymentFrame"),
+  [PageURL.seatSelection]: () => import("./booking/seat"),
+  [PageURL.baggageSelection]: () => import("./booking/baggage"),
+  [PageURL.mealsSelection]: () => import("./booking/meals"),
 };
 
 /** Hook -> the module that fills it (needed when a hook is called before its page was visited). */

@@ -1,5 +1,6 @@
 // Which builder answers which operation. A data module for an operation replaces its minimal entry.
 import { accountHandlers } from "./accounts";
+import { addOnHandlers } from "./addOns";
 import { appGetBannerSettings } from "./banners";
 import { findSearchOption, searchAirlineFlights } from "./flights";
 import { logs, saveWebCheckIN } from "./logs";
@@ -20,6 +21,7 @@ export const handlers: HandlerTable = {
   SearchAirlineFlights: searchAirlineFlights,
   ...pricingHandlers(findSearchOption),
   ...paymentHandlers,
+  ...addOnHandlers,
   GetPaymentMethodList: getPaymentMethodList,
   App_GetBannerSettings: appGetBannerSettings,
   Logs: logs,

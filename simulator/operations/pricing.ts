@@ -5,6 +5,7 @@
 import type {
   InsuranceInfo,
   PricedJourneyLegs,
+  PricedSegment,
   PricedTrip,
   PriceInfo,
   SelectedJourney,
@@ -52,6 +53,22 @@ function selectionsOf(state: SimState): Map<string, Selection> {
     selections.set(state, map);
   }
   return map;
+}
+
+/** The legs and class of each direction of the token's selection (the add-ons answer for them). */
+export function selectedLegsOf(
+  state: SimState,
+  token: string,
+): { legs: PricedSegment[]; fareClass: string; currency: string }[] | undefined {
+  const selection = selectionsOf(state).get(token);
+  if (!selection) return undefined;
+  return [selection.outbound, selection.inbound]
+    .filter((c) => c !== undefined)
+    .map((c) => ({
+      legs: journeyOf(c.fare).flatMap((j) => j.Segments ?? []),
+      fareClass: c.fareClass,
+      currency: c.fare.CurrencyCode ?? "IDR",
+    }));
 }
 
 function fareOf(option: SearchOption | undefined, fareClass: unknown): SearchFare | undefined {

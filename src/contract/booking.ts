@@ -1,6 +1,7 @@
 // Replies of the add-on availability operations and the payment-method list body, as the app reads
 // and sends them and the simulated service builds and reads them (the method records themselves are
 // in payment.ts). Type-only: nothing here runs.
+import type { BaggageSetting, MealSectorRecord, SeatSegment } from "./addOns";
 
 /** Body of GetPaymentMethodList, members in wire order. */
 export interface PaymentMethodListBody {
@@ -35,19 +36,17 @@ export interface PaymentMethodListBody {
 /** Seat availability: one segment list per direction (they size the seat choice slots). */
 export interface AvailableSeatsReply {
   GetAvailableSeatsResult?: {
-    OBSeats?: unknown[];
-    IBSeats?: unknown[];
+    OBSeats?: SeatSegment[];
+    IBSeats?: SeatSegment[];
   } | null;
 }
 
 /** Baggage settings: a list (an empty one still counts as an answer with data). */
 export interface BaggageSettingsReply {
-  GetFlightBaggageSettingsResult?: unknown[] | null;
+  GetFlightBaggageSettingsResult?: BaggageSetting[] | null;
 }
 
-export interface MealSector {
-  MealList?: unknown[];
-}
+export type MealSector = MealSectorRecord;
 
 /** Meal availability: sectors of each direction. */
 export interface AvailableMealsReply {

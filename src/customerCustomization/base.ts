@@ -4,7 +4,7 @@ import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { settings } from "../foundation/settings";
+import { settings, testProfile } from "../foundation/settings";
 import { storage } from "../platform/storage";
 import { session } from "../shell/session";
 import { loadTenantModule, tenantNamespace } from "./namespaces";
@@ -13,6 +13,9 @@ import type { TenantNamespace } from "./tenantTypes";
 type Id = number;
 
 const hasId = (ids: readonly number[]) => (id: Id) => ids.includes(Number(id));
+/** A test build's profile answer for its own tenant, else the tenant list. */
+const orTest = (answer: (id: Id) => boolean, key: "disableLogin" | "dynamicClasses") => (id: Id) =>
+  answer(id) || (Number(id) === settings.tenantId && testProfile()[key] === true);
 
 const NAMESPACES: Record<number, string> = {
   207: "Kelvara",
@@ -106,14 +109,14 @@ export function preferredCurrency(
 export const HidePassportForDomesticFlight = hasId([231]);
 export const isHidePassportDetails = hasId([207]);
 export const isPassportMandatory = (_id: Id): boolean => false;
-export const isDynamicClasses = hasId([235, 240, 215]);
+export const isDynamicClasses = orTest(hasId([235, 240, 215]), "dynamicClasses");
 export const combinePromoEconomy = hasId([207, 91, 230, 231]);
 export const hideSoldOut = hasId([231, 207, 230, 91]);
 export const hideEconomyFlight = hasId([231, 207, 230, 91]);
 export const checkBusinessClass = hasId([207]);
 export const isChangeDefaultCardImg = hasId([230, 231]);
 export const isDepCityAvail = hasId([207, 91, 230, 231]);
-export const isDisableLogin = hasId([91]);
+export const isDisableLogin = orTest(hasId([91]), "disableLogin");
 export const isDisableDownload = hasId([91]);
 export const isDisableInfantTitle = hasId([207]);
 export const isAnzeria = hasId([240, 215]);

@@ -12,6 +12,8 @@ export interface Settings {
   webCheckInURL: string;
   CRMTrackURL: string;
   MealImgURL: string;
+  /** Picture shown in place of a meal picture that cannot be loaded (tried once). */
+  mealFallbackImage: string;
   /** Push sender ids (12 digits) by tenant; 207's is also the load value of SENDERID. */
   pushSenderIds: Record<string, string>;
   /** Push app codes ("xxxxx-xxxxx", hexadecimal) by tenant. */
@@ -29,6 +31,18 @@ export interface Settings {
   termsPageURL_id: string;
   /** Console output of any kind is allowed only when this is on. */
   isDEBUGMODE: boolean;
+  /** Test builds only (see `testProfile`). */
+  testProfile?: TestProfile;
+}
+
+/**
+ * Switches a test build turns on for its tenant so the pages the tenant never reaches can be tried:
+ * service-list keys (the add-ons) and profile answers. Release builds ignore them.
+ */
+export interface TestProfile {
+  serviceList?: Record<string, boolean>;
+  disableLogin?: boolean;
+  dynamicClasses?: boolean;
 }
 
 const SERVICE_BASE = `https://booking.merovanair.example${SERVICE_PATH}`;
@@ -40,6 +54,7 @@ export const defaultSettings: Settings = {
   webCheckInURL: "https://checkin.merovanair.example/SSW2010/MVC0/webcheckin",
   CRMTrackURL: "https://crm.merovanair.example/thank-you-page/3f2a9c1e-7b4d-4e8a-9c21-5d6e7f8a9b0c/",
   MealImgURL: "https://static.merovanair.example/meals/",
+  mealFallbackImage: "img/meals/no-image.svg",
   pushSenderIds: {
     "91": "914402735518",
     "207": "207118530942",
@@ -68,3 +83,8 @@ declare const __APP_SETTINGS__: Partial<Settings> | undefined;
 const overrides: Partial<Settings> = typeof __APP_SETTINGS__ === "undefined" ? {} : __APP_SETTINGS__;
 
 export const settings: Settings = { ...defaultSettings, ...overrides };
+
+/** The test profile of a development or test build; always empty in a release build. */
+export function testProfile(): TestProfile {
+  return __SIM_BRIDGE__ ? (settings.testProfile ?? {}) : {};
+}

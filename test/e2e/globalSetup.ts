@@ -12,7 +12,7 @@ export const ROOT_FOLDER_BUILD = `dist-e2e-${E2E_PORT}-235`;
  */
 export const ADDONS_FOLDER = "addons/";
 const TEST_ADDRESSES = {
-  MealImgURL: "{app}/__sim/meals/",
+  MealImgURL: "{app}/__sim/img/",
   webCheckInURL: "{app}/__sim/page/webcheckin",
 };
 

@@ -1,7 +1,7 @@
 // Tenant 230's service list: endpoints, languages, home texts and feature switches.
 import { registerTenantModule, tenantNamespace } from "../../../customerCustomization/namespaces";
 import type { ServiceList } from "../../../customerCustomization/tenantTypes";
-import { settings } from "../../../foundation/settings";
+import { settings, testProfile } from "../../../foundation/settings";
 
 export function run(): void {
   const serviceList: ServiceList = {
@@ -19,6 +19,8 @@ export function run(): void {
     webCheckInURL: settings.webCheckInURL,
     CRMTrackURL: settings.CRMTrackURL,
     MealImgURL: settings.MealImgURL,
+    // A test build may switch on what tenant 230 leaves off (the add-ons); a release build never does.
+    ...testProfile().serviceList,
   };
   tenantNamespace("Zavuririda").serviceList = serviceList;
 }
