@@ -9,7 +9,7 @@ import type {
   SavedPassenger,
 } from "../../src/contract/account";
 import type { SimState } from "../state";
-import type { OperationContext, OperationHandler } from "./table";
+import type { HandlerTable, OperationContext, OperationHandler } from "./table";
 
 /** What the login reply's password fields hold: present (the app requires it), never the password. */
 export const PASSWORD_PLACEHOLDER = "********";
@@ -201,7 +201,7 @@ function loginResult(account: Account): LoginResult {
   };
 }
 
-export const authenticateUser: OperationHandler = (ctx) => {
+export const authenticateUser: OperationHandler<"AuthenticateUser"> = (ctx) => {
   const s = store(ctx.state);
   const arg = bodyRecord(ctx, "argEn");
   const account = s.accounts.get(key(arg.UserName));
@@ -212,7 +212,7 @@ export const authenticateUser: OperationHandler = (ctx) => {
   return loginResult(account);
 };
 
-export const resetPassword: OperationHandler = (ctx) => {
+export const resetPassword: OperationHandler<"ResetPassword"> = (ctx) => {
   const arg = bodyRecord(ctx, "argEn");
   return store(ctx.state).accounts.has(key(arg.UserName));
 };
@@ -238,7 +238,7 @@ function profileFields(arg: Record<string, unknown>) {
   };
 }
 
-export const userProfileRegisteration: OperationHandler = (ctx) => {
+export const userProfileRegisteration: OperationHandler<"UserProfileRegisteration"> = (ctx) => {
   const s = store(ctx.state);
   const arg = bodyRecord(ctx, "profile");
   const email = key(arg.UserName);
@@ -264,7 +264,7 @@ export const userProfileRegisteration: OperationHandler = (ctx) => {
  * A profile change only for the account the session logged in as, its own ids and user name; the
  * reply carries the password just sent, from which the app builds its new stored login request.
  */
-export const userProfileEdit: OperationHandler = (ctx) => {
+export const userProfileEdit: OperationHandler<"UserProfileEdit"> = (ctx) => {
   const account = accountOfSession(ctx.state, ctx.record.wscContext);
   const arg = bodyRecord(ctx, "argEn");
   const own =
@@ -292,7 +292,7 @@ function ownBookings(ctx: OperationContext): OwnedBooking[] | undefined {
  * By login: the bookings of the session's account, and only when the filter names that account. By
  * e-mail (tenants without login): the bookings made with that contact address.
  */
-export const getAllManageBookingDetails: OperationHandler = (ctx) => {
+export const getAllManageBookingDetails: OperationHandler<"GetAllManageBookingDetails"> = (ctx) => {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
   const filter = bodyRecord(ctx, "argEN");
   if (body.isEmailbasedFilter === true) {
@@ -312,7 +312,7 @@ function ownBooking(ctx: OperationContext, id: unknown): BookingRow | undefined 
 }
 
 /** The e-ticket address, on the app's own origin, for a ready e-ticket of the session's account. */
-export const downloadPDF: OperationHandler = (ctx) => {
+export const downloadPDF: OperationHandler<"downloadPDF"> = (ctx) => {
   const id = (ctx.body as Record<string, unknown> | null)?.reservationID;
   const booking = ownBooking(ctx, id);
   if (!booking || booking.IsProperETicket !== 1) return "";
@@ -320,7 +320,7 @@ export const downloadPDF: OperationHandler = (ctx) => {
   return `${ctx.origin}/__sim/page/eticket?${query}`;
 };
 
-export const reservationDetail: OperationHandler = (ctx) => {
+export const reservationDetail: OperationHandler<"ReservationDetail"> = (ctx) => {
   const booking = ownBooking(ctx, bodyRecord(ctx, "argEn").ReservationID);
   if (!booking) return null;
   const lead = { PassengerID: 1, Title: "MR", FirstName: "BUDI", SurName: "SANTOSO" };
@@ -354,4 +354,4 @@ export const accountHandlers = {
   GetAllManageBookingDetails: getAllManageBookingDetails,
   downloadPDF,
   ReservationDetail: reservationDetail,
-} satisfies Partial<Record<string, OperationHandler>>;
+} satisfies Partial<HandlerTable>;

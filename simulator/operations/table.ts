@@ -36,14 +36,7 @@ type NotYetChecked =
   | "AirlineFlightPriceWithInsurance"
   | "GetUpdatedAirlineFlightPrice"
   | "GetCardList"
-  | "GetPackageSummary"
-  | "AuthenticateUser"
-  | "ResetPassword"
-  | "UserProfileRegisteration"
-  | "UserProfileEdit"
-  | "GetAllManageBookingDetails"
-  | "downloadPDF"
-  | "ReservationDetail";
+  | "GetPackageSummary";
 
 /** One handler per operation, each giving its operation's reply. */
 export type HandlerTable = {

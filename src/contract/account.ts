@@ -118,10 +118,10 @@ export interface DownloadReply {
 
 export interface ReservationDetailReply {
   ReservationDetailsResult?: {
-    reservations?: { ReservationID?: number | string };
+    reservations?: { ReservationID?: number | string; PNRNo?: string };
     leadPassenger?: unknown;
     passengers?: unknown[];
     flightInfo?: unknown[];
     InFlightServiceInformation?: unknown[];
-  };
+  } | null;
 }
