@@ -147,6 +147,24 @@ function valueCycles(tree: Tree): string[][] {
   return cycles.sort((x, y) => x[0].localeCompare(y[0]));
 }
 
+/** Top-level statements of a contract file that would run: the contract is types, but for its table. */
+function contractCode(tree: Tree): string[] {
+  const out: string[] = [];
+  for (const [name, text] of Object.entries(tree)) {
+    if (folderOf(name) !== "contract" || name === "contract/operations" || isTest(name)) continue;
+    const file = ts.createSourceFile(`${name}.ts`, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+    for (const node of file.statements) {
+      const typeOnly =
+        ts.isInterfaceDeclaration(node) ||
+        ts.isTypeAliasDeclaration(node) ||
+        (ts.isImportDeclaration(node) && Boolean(node.importClause?.isTypeOnly)) ||
+        (ts.isExportDeclaration(node) && node.isTypeOnly);
+      if (!typeOnly) out.push(`${name}: ${text.slice(node.getStart(file), node.getEnd()).split("\n")[0]}`);
+    }
+  }
+  return out;
+}
+
 describe("layers of src/", () => {
   const tree = readTree(SRC);
 
@@ -156,6 +174,10 @@ describe("layers of src/", () => {
 
   it("only the shell's inherent circles of modules import each other by value", () => {
     expect(valueCycles(tree)).toEqual(INHERENT_CYCLES);
+  });
+
+  it("the contract holds types only, beside its operation table", () => {
+    expect(contractCode(tree)).toEqual([]);
   });
 });
 
@@ -184,6 +206,14 @@ describe("the layering check", () => {
       "search/search -> main: nothing imports the entry modules",
       "shell/entry -> search/search: the shell reaches pages only through the page hooks",
     ]);
+  });
+
+  it("finds code in the contract outside its operation table", () => {
+    const contract: Tree = {
+      "contract/operations": "export const OPERATIONS = {};",
+      "contract/search": 'import type { A } from "./a";\nexport interface B {}\nexport const LIMIT = 7;',
+    };
+    expect(contractCode(contract)).toEqual(["contract/search: export const LIMIT = 7;"]);
   });
 
   it("finds modules that import each other by value, but not through type-only imports", () => {

@@ -1,6 +1,7 @@
 // Every outside address, account id and secret the app uses, in one place. Builds may override any of
 // them (the development build points the service at the simulated booking service).
-import { SERVICE_PATH } from "../contract/operations";
+// With its extension: the build configuration loads this module as it stands.
+import { SERVICE_PATH } from "../contract/operations.ts";
 
 export interface Settings {
   /** Customer user id of the tenant this build is for. */
