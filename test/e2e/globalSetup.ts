@@ -20,4 +20,11 @@ export default async function setup() {
   await buildDev({ outDir: E2E_ROOT });
   // A tenant whose pages lie in a root folder of their own, for the start page's hand-over.
   await buildDev({ outDir: ROOT_FOLDER_BUILD, settings: { tenantId: 235 } });
+  await buildDev({
+    outDir: `${E2E_ROOT}/${ADDONS_FOLDER}`,
+    settings: {
+      ...TEST_ADDRESSES,
+      testProfile: { serviceList: { SeatEnabled: true, BaggageEnabled: true, MealEnabled: true } },
+    },
+  });
 }
