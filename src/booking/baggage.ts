@@ -7,7 +7,6 @@ import type { BaggageSetting } from "../contract/addOns";
 import { PageURL } from "../foundation/AppConstants";
 import { providePageHooks } from "../foundation/pageHooks";
 import { registerPage } from "../platform/pages";
-import { addOnPages } from "../requests/addOnsRQ";
 import { initAPP } from "../shell/homePage";
 import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
@@ -204,5 +203,4 @@ page.on("pagecreate", () => {
   }
 });
 
-addOnPages.GetFlightClass = GetFlightClass;
 providePageHooks({ GetFlightClass, setBaggageValues });

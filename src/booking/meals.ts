@@ -9,7 +9,6 @@ import { Lang_EN } from "../foundation/Lang_EN";
 import { providePageHooks } from "../foundation/pageHooks";
 import { settings } from "../foundation/settings";
 import { registerPage } from "../platform/pages";
-import { addOnPages } from "../requests/addOnsRQ";
 import { alertPopup, confirmPopup } from "../shell/dialogs";
 import { initAPP } from "../shell/homePage";
 import { redirectToPage } from "../shell/navigation";
@@ -307,5 +306,4 @@ page.on("pagecreate", () => {
   }
 });
 
-addOnPages.getMealsPrice = (meal) => wholeMealPrice(meal);
 providePageHooks({ getMealsPrice: (meal) => wholeMealPrice(meal as MealRecord) });

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LogHandler } from "../client/LogHandler";
 import { PageURL } from "../foundation/AppConstants";
-import { addOnPages, addOns } from "./addOnsRQ";
+import { providePageHooks, resetPageHooksForTests } from "../foundation/pageHooks";
+import { addOns } from "./addOnsRQ";
 import { fixtureSession } from "./fixtures";
 
 const text = (body: unknown) => JSON.stringify(body);
-const original = { ...addOnPages };
 afterEach(() => {
-  Object.assign(addOnPages, original);
+  resetPageHooksForTests();
 });
 
 describe("seat body", () => {
@@ -44,7 +44,7 @@ describe("baggage body", () => {
   });
 
   it("one record per passenger with steps bought, in steps of 5 kg", () => {
-    addOnPages.GetFlightClass = () => "E";
+    providePageHooks({ GetFlightClass: () => "E" });
     const h = fixtureSession({ adults: 2, children: 1, returnTrip: true });
     Object.assign(h, {
       baggageSelectionRS: { GetFlightBaggageSettingsResult: [setting("1"), setting(2)] },
@@ -92,7 +92,7 @@ describe("meal body", () => {
   };
 
   it("outbound before return, ids matched by value, price cut to a whole number", () => {
-    addOnPages.getMealsPrice = () => 45.9;
+    providePageHooks({ getMealsPrice: () => 45.9 });
     const h = fixtureSession({ returnTrip: true });
     Object.assign(h, {
       mealsSelectionRS: {

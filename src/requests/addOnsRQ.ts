@@ -3,17 +3,9 @@ import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
+import { pageHooks } from "../foundation/pageHooks";
 import { session } from "../shell/session";
 import type { Body } from "./wire";
-
-/**
- * Page functions the add-on bodies ask: the class code of a direction's selected flight and the price
- * of a meal for its class. The baggage and meal pages register theirs.
- */
-export const addOnPages = {
-  GetFlightClass: (_isReturn: boolean): string => "",
-  getMealsPrice: (_meal: Reply): number => 0,
-};
 
 const CLASS_FIELDS: Record<string, [string, string]> = {
   E: ["EconomyMaxAllowed", "EconomyPerKg"],
@@ -42,7 +34,7 @@ export function segInfo(
   position: number,
 ): Body | undefined {
   try {
-    const flightClass = addOnPages.GetFlightClass(isReturn) || "";
+    const flightClass = pageHooks.GetFlightClass(isReturn) || "";
     const fields = CLASS_FIELDS[flightClass];
     const free = fields ? wholeNumber(setting[fields[0]]) : 0;
     const price = fields ? setting[fields[1]] : 0;
@@ -75,7 +67,7 @@ export function segInfo(
 /** One meal record, or nothing when it cannot be made. */
 export function mealInfo(meal: Reply, quantity: string, isReturn: boolean, sector: number): Body | undefined {
   try {
-    const price = wholeNumber(addOnPages.getMealsPrice(meal));
+    const price = wholeNumber(pageHooks.getMealsPrice(meal));
     return {
       MealID: meal.MealID,
       MealCode: meal.MealCode,
