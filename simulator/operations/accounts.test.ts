@@ -156,4 +156,43 @@ describe("simulated accounts", () => {
     );
     expect(relogin.MobileAuthenticateUserResult.ResultMsg.IsSuccess).toBe(true);
   });
+
+  it("a reservation booked through the payment flow joins the list of the session's login", async () => {
+    await post("UserProfileRegisteration", {
+      profile: { UserName: "booker@example.com", Password: "Book#1234" },
+    });
+    const token = await loggedIn("booker@example.com", "Book#1234");
+    const login = await post(
+      "AuthenticateUser",
+      { argEn: { UserName: "booker@example.com", Password: "Book#1234", CustomerUserId: 230 } },
+      token,
+    );
+    const paxLoginId = login.MobileAuthenticateUserResult.PaxLoginId;
+    const listed = async () =>
+      (await post("GetAllManageBookingDetails", list(paxLoginId, "booker@example.com"), token))
+        .GetAllManageBookingDetailsResult;
+    expect(await listed()).toEqual([]);
+    const saved = await post(
+      "SaveReservationDetails",
+      {
+        argReservation: { Title: "Mr.", FirstName: "Adi", SurName: "Nugroho", TotalSellingPrice: 1 },
+        argPassengers: [{}],
+        argPassengerDetails: { Email: "booker@example.com" },
+        argCreditCardsEN: {},
+      },
+      token,
+    );
+    const reservationId = saved.Booking_SaveReservationDetatilsResult.ReservationID;
+    const booked = await post(
+      "DoPackageReservation",
+      { argEn: { ReservationID: reservationId }, argEnPM: {} },
+      token,
+    );
+    const pnr = booked.Booking_DoPackageReservationResult.FlightReservationResult.PNRNo;
+    expect(await listed()).toMatchObject([
+      { ReservationID: reservationId, PNRNo: pnr, Status: 1, GuestName: "MR. ADI NUGROHO" },
+    ]);
+    const pdf = await post("downloadPDF", { reservationID: String(reservationId) }, token);
+    expect(pdf.DownloadPDFResult).toContain(`reservationID=${reservationId}`);
+  });
 });

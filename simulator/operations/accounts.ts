@@ -9,6 +9,8 @@ import type {
   SavedPassenger,
 } from "../../src/contract/account";
 import type { SimState } from "../state";
+import { selectedLegsOf } from "./pricing";
+import { AIRPORTS } from "./routes";
 import type { HandlerTable, OperationContext, OperationHandler } from "./table";
 
 /** What the login reply's password fields hold: present (the app requires it), never the password. */
@@ -179,6 +181,50 @@ export function addBooking(
   };
   s.bookings.push({ paxLoginId: byId?.profile.PaxLoginId ?? 0, email: key(email), row: booking });
   return booking;
+}
+
+/**
+ * A reservation booked through the payment flow joins the booking list: of the account the session
+ * logged in as, else of the account whose address the contact e-mail is. The route and dates are the
+ * session's selection; the guest is the reservation body's lead name.
+ */
+export function recordBookedReservation(
+  state: SimState,
+  token: string,
+  reservationId: number,
+  pnr: string,
+): void {
+  const saved = [...state.records]
+    .reverse()
+    .find((r) => r.operation === "SaveReservationDetails" && r.wscContext === token)?.json as
+    | { argReservation?: Record<string, unknown>; argPassengerDetails?: Record<string, unknown> }
+    | undefined;
+  const lead = saved?.argReservation ?? {};
+  const account = accountOfSession(state, token);
+  const [outbound, inbound] = selectedLegsOf(state, token) ?? [];
+  const first = outbound?.legs[0];
+  const last = outbound?.legs.at(-1);
+  const back = inbound?.legs[0];
+  const city = (code: string | undefined) => (code ? (AIRPORTS[code]?.en ?? code) : "");
+  addBooking(
+    state,
+    account ? { paxLoginId: account.profile.PaxLoginId } : { email: text(saved?.argPassengerDetails?.Email) },
+    {
+      ReservationID: reservationId,
+      PNRNo: pnr,
+      Status: 1,
+      GuestName: [lead.Title, lead.FirstName, lead.SurName].map(text).filter(Boolean).join(" ").toUpperCase(),
+      StartCityName: city(first?.DepAirPort),
+      EndCityName: city(last?.ArrAirPort),
+      StartCityCode: first?.DepAirPort ?? "",
+      EndCityCode: last?.ArrAirPort ?? "",
+      DepDateTime: first?.DepDateTime ?? ONE_WAY,
+      ArrDateTime: back?.DepDateTime ?? ONE_WAY,
+      dispDepDateTime: first ? `${first.DepDate} ${first.DepTime}` : "",
+      dispArrDateTime: back ? `${back.DepDate} ${back.DepTime}` : "",
+      IsProperETicket: 1,
+    },
+  );
 }
 
 function bodyRecord(ctx: OperationContext, member: string): Record<string, unknown> {

@@ -9,6 +9,7 @@ import type {
   SaveReservationResult,
 } from "../../src/contract/payment";
 import type { SimState } from "../state";
+import { recordBookedReservation } from "./accounts";
 import type { OperationHandler } from "./table";
 
 export const CARD_TYPES: CardTypeRecord[] = [
@@ -126,6 +127,8 @@ const doPackageReservation: OperationHandler<"DoPackageReservation"> = (ctx): Pa
     return { IsBookingSuccess: false, IsAllowedtoBookAgain: false, FlightReservationResult: null };
   }
   booking.pnr = pnrOf(booking.reservationId);
+  // The booking shows in the list of the session's login (or of its contact's account).
+  recordBookedReservation(ctx.state, ctx.record.wscContext ?? "", booking.reservationId, booking.pnr);
   return {
     IsBookingSuccess: true,
     IsAllowedtoBookAgain: false,
