@@ -19,6 +19,7 @@ import { addDays, datePopup, setDate2, setUpDatePickers } from "./datePickers";
 import { routeDecision } from "./routes";
 import {
   changeTripRadio,
+  refill,
   selectCount,
   setACityDetails,
   setDCityDetails,
@@ -166,6 +167,8 @@ export function setSearchForm(): void {
     LogHandler.log(FILE, "setSeachForm", e);
   }
 }
+
+refill.submit = searchProcess;
 
 page.on("pagebeforecreate", () => {
   try {

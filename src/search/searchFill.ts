@@ -81,6 +81,9 @@ function namesFromList(record: SearchHistoryRecord): { dep?: string; arr?: strin
   return {};
 }
 
+/** The submit of the search page, for a refill that asks for the search at once (`isDirectSearchSH`). */
+export const refill = { submit: undefined as (() => void) | undefined };
+
 /** Puts the chosen search-history record on the form (when one is to be refilled). */
 export function fillSHData(): void {
   try {
@@ -114,6 +117,10 @@ export function fillSHData(): void {
     selectCount("aCount", record.aCount);
     selectCount("cCount", record.cCount);
     selectCount("iCount", record.iCount);
+    if (h.isDirectSearchSH) {
+      h.isDirectSearchSH = false;
+      refill.submit?.();
+    }
   } catch (e) {
     LogHandler.log(FILE, "fillSHData", e);
   } finally {
