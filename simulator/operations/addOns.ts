@@ -176,8 +176,7 @@ const MEALS: Omit<MealRecord, "MealID">[] = [
     MealCode: "FRUT",
     MealName: "Fruit Platter",
     MealDesc: "Seasonal fruit",
-    // No picture on the image host: the page shows its fallback.
-    ImagePath: "missing.png",
+    ImagePath: "meal-3.svg",
     CurrencyCode: CURRENCY,
     ApplicableToClass: "BUSINESS",
     EconomyPrice: 0,
