@@ -361,7 +361,7 @@ function ownBooking(ctx: OperationContext, id: unknown): BookingRow | undefined 
 export const downloadPDF: OperationHandler<"downloadPDF"> = (ctx) => {
   const id = (ctx.body as Record<string, unknown> | null)?.reservationID;
   const booking = ownBooking(ctx, id);
-  if (!booking || booking.IsProperETicket !== 1) return "";
+  if (booking?.IsProperETicket !== 1) return "";
   const query = new URLSearchParams({ reservationID: String(booking.ReservationID), pnr: booking.PNRNo });
   return `${ctx.origin}/__sim/page/eticket?${query}`;
 };
