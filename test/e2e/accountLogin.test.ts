@@ -130,7 +130,7 @@ describe("the login reply rule", () => {
     expect(await records(base(), "AuthenticateUser")).toEqual([]);
   });
 
-  it("names with markup show as text on the login page and the home page", async () => {
+  it("names with markup show as text on the home, login and profile pages", async () => {
     const markup = '<img src=x onerror="window.__xss=1">';
     const reply = structuredClone(GOOD_REPLY);
     reply.MobileAuthenticateUserResult.Profile.FirstName = markup;
@@ -141,6 +141,10 @@ describe("the login reply rule", () => {
     expect(await page.textContent("#userName")).toBe(`Welcome! MR. ${markup.toUpperCase()} SANTOSO`);
     await openLoginFromHeader();
     expect(await page.textContent("#Name")).toBe(`Welcome MR. ${markup.toUpperCase()} SANTOSO`);
+    expect(await page.$$("img[src='x'], IMG[SRC='X']")).toEqual([]);
+    await page.click("#viewProfile");
+    await page.waitForSelector("#signupPage.ui-page-active");
+    expect(await page.inputValue("#signup_fName")).toBe(markup);
     expect(await page.$$("img[src='x'], IMG[SRC='X']")).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   });
