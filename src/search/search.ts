@@ -15,7 +15,7 @@ import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
 import { redirectToHome, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
-import { addDays, datePopup, setDate2, setUpDatePickers } from "./datePickers";
+import { addDays, datePopup, destroyPickers, setDate2, setUpDatePickers } from "./datePickers";
 import { routeDecision } from "./routes";
 import {
   changeTripRadio,
@@ -227,6 +227,9 @@ page.on("pagecreate", (el, visit) => {
     LogHandler.log(FILE, "pagecreate", e);
   }
 });
+
+// The calendars listen on the document and the window: they go with the page.
+page.on("pagehide", () => destroyPickers());
 
 page.on("pageshow", () => {
   // The entry flow shows the loader on the way in; a route request still running keeps it.

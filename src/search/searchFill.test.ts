@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FlightHandler } from "../client/FlightHandler";
-import type { SearchHistoryRecord } from "../foundation/LocalStorageHandler";
+import type { SearchHistoryRecord } from "../foundation/searchHistoryRecords";
 import { RoutesRQ } from "../requests/RoutesRQ";
 import { session } from "../shell/session";
 import { destroyPickers } from "./datePickers";
