@@ -74,6 +74,8 @@ describe("search-form date pickers", () => {
     const [d, m, y] = dep.split("/").map(Number);
     expect(returnPicker.isEnabled(new Date(y, m - 1, d))).toBe(true);
     expect(returnPicker.isEnabled(new Date(y, m - 1, d - 1))).toBe(false);
+    // Attached anew, the return field still takes no typing.
+    expect(field("date2").readOnly).toBe(true);
   });
 
   it("gives month names by the session language", () => {

@@ -88,6 +88,8 @@ function attach(
 ): Instance {
   let picked: Date | undefined;
   const box = overlay();
+  // The library drops "readonly" when a picker is destroyed; the field takes no typing (no keyboard).
+  field.readOnly = true;
   return flatpickr(field, {
     dateFormat: "d/m/Y",
     locale: locale(),
