@@ -22,7 +22,7 @@ type AddOnOperation =
 
 export const SEAT_PRICE = { B: 250_000.75, E: 75_000.5 };
 /** One 5 kg step, by class; the page rounds it in the option text and not in the total. */
-export const BAGGAGE_STEP_PRICE = { E: 112_500.5, P: 95_000, B: 150_000 };
+export const BAGGAGE_STEP_PRICE = { E: 112_500.5, P: 95_000.5, B: 150_000.5 };
 export const BAGGAGE_ALLOWANCE = { E: 20, P: 15.7, B: 30 };
 export const BAGGAGE_MAX_STEPS = 4;
 const CURRENCY = "IDR";
