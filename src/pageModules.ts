@@ -24,6 +24,7 @@ export const pageModules: Record<string, Loader> = {
   [PageURL.seatSelection]: () => import("./booking/seat"),
   [PageURL.baggageSelection]: () => import("./booking/baggage"),
   [PageURL.mealsSelection]: () => import("./booking/meals"),
+  [PageURL.bookingHistory]: () => import("./account/bookingHistory"),
 };
 
 /** Hook -> the module that fills it (needed when a hook is called before its page was visited). */
@@ -39,6 +40,7 @@ export const hookModules: Partial<Record<HookName, Loader>> = {
   logout: () => import("./account/login"),
   retrivePassword: () => import("./account/login"),
   updateUserProfile: () => import("./account/signup"),
+  getBookingHistory: () => import("./account/bookingHistory"),
   getNextPage: () => import("./booking/addOnChain"),
   showUserDetails: () => import("./booking/passengerPage"),
   paymentRedirectPage: () => import("./booking/payment"),

@@ -11,6 +11,8 @@ export const ROOT_FOLDER_BUILD = `dist-e2e-${E2E_PORT}-235`;
  * (folder under the served root): the add-on pages on.
  */
 export const ADDONS_FOLDER = "addons/";
+/** A test build of tenant 230 without customer login (booking history by e-mail). */
+export const NO_LOGIN_FOLDER = "nologin/";
 const TEST_ADDRESSES = {
   MealImgURL: "{app}/__sim/img/",
   webCheckInURL: "{app}/__sim/page/webcheckin",
@@ -26,5 +28,9 @@ export default async function setup() {
       ...TEST_ADDRESSES,
       testProfile: { serviceList: { SeatEnabled: true, BaggageEnabled: true, MealEnabled: true } },
     },
+  });
+  await buildDev({
+    outDir: `${E2E_ROOT}/${NO_LOGIN_FOLDER}`,
+    settings: { ...TEST_ADDRESSES, testProfile: { disableLogin: true } },
   });
 }

@@ -1,0 +1,127 @@
+// Booking history by e-mail, for tenants without customer login: the bookings made with the address
+// typed, fetched from the booking list operation. The address asked for last is remembered.
+import { LogHandler } from "../client/LogHandler";
+import type { Reply } from "../client/records";
+import type { BookingRow } from "../contract/account";
+import { isDisableLogin } from "../customerCustomization/base";
+import { GAPageID, PageURL } from "../foundation/AppConstants";
+import { getBookingEmail, saveBookingEmail } from "../foundation/contactRecords";
+import { pageHooks, providePageHooks } from "../foundation/pageHooks";
+import { registerPage } from "../platform/pages";
+import { renderInto } from "../platform/templates";
+import { mBookingdRQ } from "../requests/ManageBookingsRQ";
+import { isIos } from "../shell/common";
+import { flags } from "../shell/flags";
+import { initAPP } from "../shell/homePage";
+import { GATrackView } from "../shell/jsFunctions";
+import { redirectToHome, redirectToPage } from "../shell/navigation";
+import { session } from "../shell/session";
+import { checkEmail, checkNull } from "../shell/validationGroup";
+import "./account.css";
+import * as fragment from "./bookingHistory.html?page";
+import { bookingHelpers } from "./bookingRows";
+
+const FILE = PageURL.bookingHistory;
+const page = registerPage(FILE, fragment);
+
+const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
+
+/** Renders the rows, or shows the empty-result block when there are none. */
+export function bindBookingHistory(found: boolean): void {
+  const holder = el("booking-history-template-holder");
+  const empty = el("no-booking");
+  if (!holder) return;
+  const rows = found ? (session.objFlightHandler?.mBookingDetailRS as Partial<BookingRow>[]) : [];
+  if (empty) empty.hidden = found;
+  if (!found) {
+    holder.replaceChildren();
+    return;
+  }
+  const helpers = bookingHelpers(rows, { passesEnabled: false, ios: isIos() });
+  renderInto(holder, "booking-history-template", {}, helpers);
+}
+
+/** Remembers the address (even when the request then fails) and asks for its bookings. */
+export function getBookingHistory(email: string): void {
+  try {
+    const handler = session.objFlightHandler;
+    if (!handler) return;
+    saveBookingEmail(email);
+    const holder = new mBookingdRQ();
+    holder.bookingEmail = email;
+    holder.emailBased = isDisableLogin(handler.customerUserID);
+    handler.serviceGetAllManageBookingDetails(
+      holder.buildmBookingRQ(holder, handler),
+      bookingHistoryResponseHandler,
+    );
+  } catch (e) {
+    LogHandler.log(FILE, "getBookingHistory", e);
+  }
+}
+
+export function bookingHistoryResponseHandler(reply: Reply, _ok?: boolean): void {
+  try {
+    const handler = session.objFlightHandler;
+    handler?.stopPBar();
+    const list = reply?.GetAllManageBookingDetailsResult;
+    const found = Array.isArray(list) && list.length > 0;
+    if (found && handler) handler.mBookingDetailRS = list;
+    bindBookingHistory(found);
+  } catch (e) {
+    LogHandler.log(FILE, "bookingHistoryResponseHandler", e);
+  }
+}
+
+function onRetrieve(): void {
+  const handler = session.objFlightHandler;
+  if (!handler) return;
+  el("booking-history-template-holder")?.replaceChildren();
+  const empty = el("no-booking");
+  if (empty) empty.hidden = true;
+  handler.mBookingDetailRS = undefined;
+  handler.mBookingDetailRQ = undefined;
+  el("bhEmail")?.classList.remove("error");
+  if (!checkNull(["bhEmail"], "") || !checkEmail(["bhEmail"], "")) return;
+  const email = el<HTMLInputElement>("bhEmail")?.value ?? "";
+  handler.startPBar();
+  if (handler.initializeRS && handler.wscContext) getBookingHistory(email);
+  else {
+    flags.bookingHistoryInit = true;
+    pageHooks.initService();
+  }
+}
+
+function onPageClick(event: MouseEvent): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  try {
+    if (target.closest("#btnBH")) onRetrieve();
+    else if (target.closest("#booking_his")) redirectToHome();
+    else if (target.closest("#newSearch")) redirectToPage(PageURL.FlightSearchPageURL);
+  } catch (e) {
+    LogHandler.log(FILE, "bookingHistoryTap", e);
+  }
+}
+
+page.on("pagebeforecreate", (pageEl, visit) => {
+  try {
+    session.objFlightHandler?.stopPBar();
+    initAPP();
+    const remembered = getBookingEmail();
+    const field = pageEl.querySelector<HTMLInputElement>("#bhEmail");
+    if (remembered && field) field.value = remembered;
+    pageEl.addEventListener("click", onPageClick, { signal: visit.signal });
+  } catch (e) {
+    LogHandler.log(FILE, "pagebeforecreate", e);
+  }
+});
+
+page.on("pagecreate", () => {
+  try {
+    GATrackView(GAPageID.BookingHistory);
+  } catch (e) {
+    LogHandler.log(FILE, "pagecreate", e);
+  }
+});
+
+providePageHooks({ getBookingHistory });
