@@ -11,5 +11,9 @@ export function devSettings() {
     // The terms pages: the simulator's placeholder pages on the app's own origin.
     termsPageURL_en: "{app}/__sim/page/terms-conditions",
     termsPageURL_id: "{app}/__sim/page/syarat-ketentuan",
+    // The airline's check-in site and meal pictures: the simulator's page and images.
+    webCheckInURL: "{app}/__sim/page/webcheckin",
+    MealImgURL: "{app}/__sim/img/",
+    CRMTrackURL: "{app}/__sim/page/crm?ref=",
   };
 }

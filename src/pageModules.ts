@@ -25,6 +25,7 @@ export const pageModules: Record<string, Loader> = {
   [PageURL.baggageSelection]: () => import("./booking/baggage"),
   [PageURL.mealsSelection]: () => import("./booking/meals"),
   [PageURL.bookingHistory]: () => import("./account/bookingHistory"),
+  [PageURL.webCheckIn]: () => import("./account/checkIn"),
 };
 
 /** Hook -> the module that fills it (needed when a hook is called before its page was visited). */
@@ -35,6 +36,7 @@ export const hookModules: Partial<Record<HookName, Loader>> = {
   flightSearchResponseHandler: () => import("./search/searchRequest"),
   bindingRoutes: () => import("./search/routes"),
   bindDepCities: () => import("./search/routes"),
+  routeDecision: () => import("./search/routes"),
   datePopup: () => import("./search/datePickers"),
   loadLoginDetail: () => import("./account/login"),
   logout: () => import("./account/login"),

@@ -11,6 +11,8 @@ export interface PageHooks {
   flightSearchResponseHandler(reply: unknown, ok: boolean): void;
   bindingRoutes(): void;
   bindDepCities(routes: unknown[]): void;
+  /** Makes the departure lists ready: from the session object, the stored copy or the service. */
+  routeDecision(): void;
   datePopup(): void;
   /** Before a login from the header icon: the results page on show forgets its chosen row. */
   clearSelResults(): void;
@@ -96,6 +98,7 @@ const NAMES: HookName[] = [
   "flightSearchResponseHandler",
   "bindingRoutes",
   "bindDepCities",
+  "routeDecision",
   "datePopup",
   "clearSelResults",
   "getNextPage",

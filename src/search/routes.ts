@@ -160,4 +160,4 @@ export function routeDecision(): void {
   }
 }
 
-providePageHooks({ bindDepCities: bindDepCities as (rows: unknown[]) => void, bindingRoutes });
+providePageHooks({ bindDepCities: bindDepCities as (rows: unknown[]) => void, bindingRoutes, routeDecision });

@@ -13,10 +13,6 @@ export const ROOT_FOLDER_BUILD = `dist-e2e-${E2E_PORT}-235`;
 export const ADDONS_FOLDER = "addons/";
 /** A test build of tenant 230 without customer login (booking history by e-mail). */
 export const NO_LOGIN_FOLDER = "nologin/";
-const TEST_ADDRESSES = {
-  MealImgURL: "{app}/__sim/img/",
-  webCheckInURL: "{app}/__sim/page/webcheckin",
-};
 
 export default async function setup() {
   await buildDev({ outDir: E2E_ROOT });
@@ -25,12 +21,11 @@ export default async function setup() {
   await buildDev({
     outDir: `${E2E_ROOT}/${ADDONS_FOLDER}`,
     settings: {
-      ...TEST_ADDRESSES,
       testProfile: { serviceList: { SeatEnabled: true, BaggageEnabled: true, MealEnabled: true } },
     },
   });
   await buildDev({
     outDir: `${E2E_ROOT}/${NO_LOGIN_FOLDER}`,
-    settings: { ...TEST_ADDRESSES, testProfile: { disableLogin: true } },
+    settings: { testProfile: { disableLogin: true } },
   });
 }
