@@ -1,0 +1,123 @@
+// A whole booking in the add-ons test build, as a new user makes it at 390 x 844: a return trip for
+// 1 adult and 1 child with seats (one segment skipped), extra baggage and meals, then the passengers
+// and the payment page up to the ticketing details.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { records, reset } from "../../simulator/control";
+import { answerDialogs, continueToSeats, openAddOnsApp, toPriceConfirm } from "./addOnRoad";
+import { type AppPage, appUrl, launch } from "./harness";
+import { fillCard } from "./paymentSeed";
+import { loaderHidden } from "./searchFlow";
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+let dialogs: string[];
+const base = () => new URL(appUrl()).origin;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await reset(base());
+  app = await openAddOnsApp(browser);
+  page = app.page;
+  dialogs = answerDialogs(page);
+});
+afterEach(async () => {
+  expect(app.consoleErrors).toEqual([]);
+  expect(app.foreignRequests).toEqual([]);
+  await app.close();
+});
+
+async function person(kind: string, title: string, first: string, dob: string[]): Promise<void> {
+  await page.waitForSelector(`#${kind}FName_1:visible`);
+  await page.selectOption(`#${kind}Title_1`, title);
+  await page.fill(`#${kind}FName_1`, first);
+  await page.fill(`#${kind}LName_1`, "Santoso");
+  await page.selectOption(`#${kind}DOB_DD_1`, dob[0]);
+  await page.selectOption(`#${kind}DOB_MM_1`, dob[1]);
+  await page.selectOption(`#${kind}DOB_YY_1`, dob[2]);
+  await page.click("#btn-continue");
+}
+
+describe("a return booking with seats, baggage and meals", () => {
+  it("goes through every add-on page to the ticketing details", async () => {
+    await toPriceConfirm(page, { connection: true });
+    await continueToSeats(page);
+    const seat = async (n: number) => {
+      const button = page.locator("#seat #economy-seats button.seat.free").nth(n);
+      const number = await button.textContent();
+      await button.click();
+      return `E${number}`;
+    };
+    const out1 = [await seat(0), await seat(0)];
+    await page.click("#seat-select");
+    await page.click("#seat-skip");
+    const back = [await seat(4), await seat(4)];
+    await page.click("#seat-select");
+    await page.waitForSelector("#baggage.ui-page-active");
+    await loaderHidden(page);
+    await page.selectOption("#OBbagg_0", "2");
+    await page.selectOption("#IBbagg_1", "1");
+    await page.click("#baggge-continue");
+    await page.waitForSelector("#meals.ui-page-active");
+    await loaderHidden(page);
+    await page.selectOption("#\\31 00_NSGR", "1");
+    await page.selectOption("#\\31 02_FRUT", "2");
+    await page.click("#meal-continue");
+    await page.click("#meal-skip");
+    await page.selectOption("#\\32 00_NSGR", "1");
+    await page.selectOption("#\\32 01_MIGR", "1");
+    await page.click("#meal-continue");
+    await page.waitForSelector("#bookingPage.ui-page-active");
+    await loaderHidden(page);
+    expect(dialogs).toEqual([]);
+    expect(await page.textContent("#bp_prevstep")).toBe("Selected Meals");
+
+    const sent = async (op: "SetSelectedSeats" | "SetBaggageInformation" | "SetSelectedMeals") =>
+      JSON.parse((await records(base(), op))[0].bodyText);
+    expect(JSON.stringify(await sent("SetSelectedSeats"))).toBe(
+      JSON.stringify({ OBSeats: `${out1[0]},${out1[1]},#`, IBSeats: `${back[0]},${back[1]},#` }),
+    );
+    const bags = (await sent("SetBaggageInformation")).argEn.map(
+      (r: Record<string, unknown>) =>
+        `${r.PaxType}/${r.PassengerID}/${r.BaggageDirection}/${r.ExcessBaggage}`,
+    );
+    expect(bags).toEqual(["Adult/0/OUTBOUND/10", "Child/0/INBOUND/5"]);
+    const meals = (await sent("SetSelectedMeals")).argEn.map(
+      (r: Record<string, unknown>) =>
+        `${r.MealSegmentDirection}/${r.MealSegmentID}/${r.MealID}/${r.Quantity}`,
+    );
+    expect(meals).toEqual(["1/0/100/1", "1/0/102/2", "2/0/200/1", "2/0/201/1"]);
+
+    await person("adult", "Mr.", "Budi", ["4", "7", "1990"]);
+    const child = await page.evaluate(() => {
+      const d = new Date();
+      d.setFullYear(d.getFullYear() - 6);
+      return [String(d.getDate()), String(d.getMonth() + 1), String(d.getFullYear())];
+    });
+    await person("child", "Mstr.", "Adi", child);
+    await page.waitForSelector("#address:visible");
+    await page.fill("#address", "Jl. Merdeka 1");
+    await page.fill("#city", "Jakarta");
+    await page.fill("#postalcode", "10110");
+    await page.fill("#mobileno", "8123456");
+    await page.fill("#email", "budi@example.com");
+    await page.fill("#confirmEmail", "budi@example.com");
+    await page.click("#btn-continue");
+    await page.waitForSelector("#payment.ui-page-active");
+    await loaderHidden(page);
+    await fillCard(page);
+    await page.check("#chkterms");
+    await page.click("#gotoPayment");
+    await page.waitForSelector("#tcktngdet.slide-in");
+    expect(await page.locator("#paxlist-template-holder .pax-line").allInnerTexts()).toEqual([
+      "MR. \u00a0 BUDI SANTOSO",
+      "MSTR. \u00a0 ADI SANTOSO",
+    ]);
+  });
+});
