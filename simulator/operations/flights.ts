@@ -5,7 +5,13 @@
 // 11:59:59 and 12:00:00 UTC; CGK-SUB has no business fare (FlightIndex ends in 7 and 9 on its second
 // and third options: a price rise and a refusal); CGK-KNO has business fares only; CGK-KUL has no
 // return flights; CGK-SIN gives 300 options.
-import type { ClassFlight, FlightOption, FlightSegment, SegmentInfo } from "../../src/contract/search";
+import type {
+  ClassFlight,
+  FareGroupFlight,
+  FlightOption,
+  FlightSegment,
+  SegmentInfo,
+} from "../../src/contract/search";
 import type { SimState } from "../state";
 import type { SearchOption } from "./pricing";
 import { AIRPORTS } from "./routes";
@@ -239,8 +245,26 @@ function optionsOfDirection(
       PromoFlight: fare("P"),
       EconomyFlight: fare("E"),
       BusinessFlight: fare("B"),
+      FareGroupFlights: fareGroups(fare),
     };
   });
+}
+
+/**
+ * The fares again as fare groups, for tenants whose tabs are the service's groups: promo, a "Flexi"
+ * group beside economy (which such a tenant's page leaves without a tab), economy and business.
+ */
+function fareGroups(fare: (cls: "P" | "E" | "B") => ClassFlight | null): FareGroupFlight[] {
+  const groups: FareGroupFlight[] = [];
+  const add = (name: string, code: string, flight: ClassFlight | null) => {
+    if (flight)
+      groups.push({ ParentGroupName: name, FareGroupCode: code, FGFlight: { ...flight, FGCode: code } });
+  };
+  add("Promo", "P", fare("P"));
+  add("Flexi", "FX", fare("E"));
+  add("Economy", "E", fare("E"));
+  add("Business", "B", fare("B"));
+  return groups;
 }
 
 interface SearchDetails {

@@ -75,16 +75,19 @@ function cellOf(side: Side, afIndex: number, combine: boolean): HTMLElement | nu
   }
 }
 
-/** The choice of a row of `side`; `combine` marks a merged promo row. */
-export function setResultAndGo(side: Side, afIndex: number, combine: boolean): void {
+/**
+ * The choice of a row of `side`; `combine` marks a merged promo row, `fareGroup` a fare-group row
+ * (always available; its class and row id are held already).
+ */
+export function setResultAndGo(side: Side, afIndex: number, combine: boolean, fareGroup = false): void {
   const handler = session.objFlightHandler;
   try {
     if (!handler) return;
     handler.startPBar();
-    if (merging() && heldClass(side) === "P") setHeldClass(side, "E");
-    setHeldRow(side, `select${side.key}${combine ? "combine" : ""}${afIndex}`);
-    const marker = cellOf(side, afIndex, combine)?.firstElementChild;
-    if (marker?.getAttribute("data-price") !== "true") {
+    if (!fareGroup && merging() && heldClass(side) === "P") setHeldClass(side, "E");
+    if (!fareGroup) setHeldRow(side, `select${side.key}${combine ? "combine" : ""}${afIndex}`);
+    const marker = fareGroup ? undefined : cellOf(side, afIndex, combine)?.firstElementChild;
+    if (!fareGroup && marker?.getAttribute("data-price") !== "true") {
       backToEconomy(side);
       handler.stopPBar();
       const notApplicable = marker?.classList.contains("rp_notapp");

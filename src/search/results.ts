@@ -12,6 +12,7 @@ import { GATrackView } from "../shell/jsFunctions";
 import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { setResultAndGo } from "./fareChoice";
+import { dynamicTabs, setResultDynamic } from "./fareGroupTabs";
 import { carrierLogo, optionsOf } from "./flightRecords";
 import { classTypes, heldClass, heldRow, IB, OB, type Side, setHeldClass } from "./resultSides";
 import { searchGlobals } from "./searchGlobals";
@@ -268,7 +269,9 @@ function bindSide(side: Side, fragment: typeof outboundFragment): void {
       mergedView.delete(side);
       if (side === OB) searchGlobals.tmplOB = side.template;
       else searchGlobals.tmplIB = side.template;
-      if (handler?.flightSearchRS) setHeldClass(side, setDefaultTab(side));
+      if (handler?.flightSearchRS) {
+        setHeldClass(side, handler.isDyamicClass ? dynamicTabs(side) : setDefaultTab(side));
+      }
     } catch (e) {
       LogHandler.log(side.file, "pagebeforecreate", e);
     } finally {
@@ -308,7 +311,11 @@ function bindSide(side: Side, fragment: typeof outboundFragment): void {
         el,
         "click",
         ".result-row",
-        (row) => setResultAndGo(side, Number(row.dataset.afindex), row.dataset.combine === "true"),
+        (row) => {
+          const { afindex, fgindex, fgcode } = row.dataset;
+          if (fgcode !== undefined) setResultDynamic(side, Number(afindex), Number(fgindex), fgcode);
+          else setResultAndGo(side, Number(afindex), row.dataset.combine === "true");
+        },
         opts,
       );
       if (handler.isCombinePromoEconomy) {

@@ -13,6 +13,8 @@ export const ROOT_FOLDER_BUILD = `dist-e2e-${E2E_PORT}-235`;
 export const ADDONS_FOLDER = "addons/";
 /** A test build of tenant 230 without customer login (booking history by e-mail). */
 export const NO_LOGIN_FOLDER = "nologin/";
+/** A test build of tenant 230 whose results tabs are the service's fare groups. */
+export const DYNAMIC_FOLDER = "dynamic/";
 
 export default async function setup() {
   await buildDev({ outDir: E2E_ROOT });
@@ -27,5 +29,9 @@ export default async function setup() {
   await buildDev({
     outDir: `${E2E_ROOT}/${NO_LOGIN_FOLDER}`,
     settings: { testProfile: { disableLogin: true } },
+  });
+  await buildDev({
+    outDir: `${E2E_ROOT}/${DYNAMIC_FOLDER}`,
+    settings: { testProfile: { dynamicClasses: true } },
   });
 }
