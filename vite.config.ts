@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import type { ModuleInfo } from "rolldown";
 import { defineConfig } from "vitest/config";
 import { appCsp } from "./build/csp.ts";
+import { nativeConfigPlugin } from "./build/nativeConfig.ts";
 import { pagesPlugin } from "./build/pagesPlugin.ts";
 import { defaultSettings } from "./src/foundation/settings.ts";
 
@@ -66,7 +67,13 @@ export default defineConfig(({ mode }) => {
 
   return {
     base: "./",
-    plugins: [pagesPlugin({ homeDocument: resolve(import.meta.dirname, "home.html"), csp })],
+    plugins: [
+      pagesPlugin({ homeDocument: resolve(import.meta.dirname, "home.html"), csp }),
+      // Release builds also write the native shell's configuration files from the settings.
+      ...(release
+        ? [nativeConfigPlugin({ ...defaultSettings, ...overrides }, process.env.APP_OUT_DIR ?? "dist")]
+        : []),
+    ],
     define: {
       __APP_SETTINGS__: JSON.stringify(overrides),
       __SIM_BRIDGE__: JSON.stringify(!release),

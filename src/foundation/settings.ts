@@ -32,6 +32,18 @@ export interface Settings {
   termsPageURL_id: string;
   /** Console output of any kind is allowed only when this is on. */
   isDEBUGMODE: boolean;
+  /** Native build: package ids of the released app, a development build and a pre-production build. */
+  appPackageIds: { release: string; development: string; preproduction: string };
+  /** Push-messaging project of the native build (its number is the tenant's push sender id). */
+  pushProject: {
+    projectId: string;
+    /** Per package, as `appPackageIds`: the 16 hexadecimal digits closing each app id. */
+    appIdSuffixes: { release: string; development: string; preproduction: string };
+    /** The web OAuth client's 32 letters and digits, the same for the three apps. */
+    oauthClientKey: string;
+    /** Supplied with the build's configuration (APP_SETTINGS); never written into the code. */
+    apiKey: string;
+  };
   /** Test builds only (see `testProfile`). */
   testProfile?: TestProfile;
 }
@@ -77,6 +89,21 @@ export const defaultSettings: Settings = {
   termsPageURL_en: "https://www.merovanair.example/terms-conditions",
   termsPageURL_id: "https://www.merovanair.example/id/syarat-ketentuan",
   isDEBUGMODE: false,
+  appPackageIds: {
+    release: "example.merovanair.mobile",
+    development: "example.merovanair.mobile.dev",
+    preproduction: "example.merovanair.mobile.preprod",
+  },
+  pushProject: {
+    projectId: "merovan-air-mobile",
+    appIdSuffixes: {
+      release: "3f9c2a7d41b6e805",
+      development: "a61d0e93c2f7b418",
+      preproduction: "7b24e8c05d19fa36",
+    },
+    oauthClientKey: "k2p9d7f4m1s8q6v3b5n0x7c2j4h8g1r6",
+    apiKey: "",
+  },
 };
 
 declare const __APP_SETTINGS__: Partial<Settings> | undefined;
