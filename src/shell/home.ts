@@ -25,6 +25,7 @@ import { setDeviceSizes } from "./flags";
 import { bindHomePage, initAPP, restoreStoredLogin, setUpHomePage } from "./homePage";
 import { deviceReadyTasks, disableKeyboardScroll, GATrackView, setDeviceDetails } from "./jsFunctions";
 import { pageShowHandler, redirectToHome } from "./navigation";
+import { bindNavigationGroup } from "./navigationGroup";
 import { session } from "./session";
 import { resetALL } from "./sessionReset";
 
@@ -53,6 +54,7 @@ export function onDocumentReady(): void {
   });
   delegate(document, "click", ".logo", () => redirectToHome());
   delegate(document, "click", "#aspxHome, #aspxPageHolder .header-title", () => redirectToHome());
+  bindNavigationGroup();
 }
 
 export function objectCreation(): void {
