@@ -13,28 +13,16 @@ import "./foundation/CommonMember";
 import "./foundation/AppConstants";
 import "./requests/Authentication";
 import "./shell/validationGroup";
-// Request builders and the tenant profile.
-import "./requests/RoutesRQ";
+// Request builders the shell uses, and the tenant profile (builders that only pages use load with them).
 import "./requests/InitializeRQ";
 import "./requests/FlightRQ";
-import "./requests/SelectedFlightRQ";
 import "./requests/BookingRQ";
-import "./requests/PaymentDetailRQ";
-import "./requests/CardDetailsRQ";
-import "./requests/pkgSummary";
-import "./requests/SaveReservationRQ";
-import "./requests/SignupRQ";
-import "./requests/DoPkgReservationRQ";
 import "./requests/ErrorRQ";
 import "./requests/ManageBookingsRQ";
 import "./customerCustomization/base";
 import "./customers/230/service/serviceList";
 import "./customers/230/lang/en-GB";
-import "./requests/DownloadRQ";
 import "./requests/SaveRegIDRQ";
-import "./requests/checkInRQ";
-import "./requests/addOnsRQ";
-import "./requests/passesRQ";
 import "./requests/BannerRQ";
 // Page modules, the stored records and the message catalogue.
 import "./search/searchGlobals";
