@@ -60,6 +60,27 @@ async function toMeals(): Promise<void> {
   await loaderHidden(page);
 }
 
+describe("in Indonesian", () => {
+  it("the add-on pages keep their English texts, marked as English", async () => {
+    await app.close();
+    app = await openAddOnsApp(browser);
+    page = app.page;
+    answerDialogs(page);
+    await toPriceConfirm(page, { language: "id-ID" });
+    await continueToSeats(page);
+    expect(await page.getAttribute("html", "lang")).toMatch(/^id/);
+    expect(await page.getAttribute("#seat", "lang")).toBe("en");
+    await expectAccessible(page, "seat map page (id-ID)");
+    await page.click("#seat-skip");
+    await page.click("#seat-skip");
+    await page.waitForSelector("#baggage.ui-page-active");
+    await loaderHidden(page);
+    await expectAccessible(page, "baggage page (id-ID)");
+    await toMeals();
+    await expectAccessible(page, "meal page (id-ID)");
+  });
+});
+
 describe("baggage page", () => {
   it("offers steps of 5 kg per traveller and direction, totals them and sends them", async () => {
     const { ob, ib } = await classes();

@@ -26,8 +26,12 @@ export function answerDialogs(page: Page, answers: boolean[] = []): string[] {
  * (two segments) with `connection`. */
 export async function toPriceConfirm(
   page: Page,
-  { adults = "1", children = "1", returnTrip = true, connection = false } = {},
+  { adults = "1", children = "1", returnTrip = true, connection = false, language = "en-GB" } = {},
 ): Promise<void> {
+  if (language !== "en-GB") {
+    await page.selectOption("#lang", language);
+    await page.waitForFunction(() => document.getElementById("in_fsearch")?.textContent === "Pesan Tiket");
+  }
   await openSearch(page);
   await pickCity(page, "#dCityBtn", "jak", "CGK");
   await pickCity(page, "#aCityBtn", "bali", "DPS");
