@@ -25,6 +25,14 @@ import {
 } from "./baggageRules";
 
 const FILE = PageURL.baggageSelection;
+/** An option element (built by hand: not every DOM offers the Option constructor). */
+function option(text: string, value: string): HTMLOptionElement {
+  const el = document.createElement("option");
+  el.textContent = text;
+  el.value = value;
+  return el;
+}
+
 const page = registerPage(FILE, fragment);
 const el = addOnPageEl(page.id);
 
@@ -84,8 +92,8 @@ export function setBaggage(type: "OB" | "IB"): void {
     label.textContent = row < adults ? `Adult   ${row + 1}` : `Child   ${row - adults + 1}`;
     const select = document.createElement("select");
     select.id = id;
-    select.append(new Option("Additional Baggage", "0"));
-    for (const option of options) select.append(new Option(option.text, String(option.value)));
+    select.append(option("Additional Baggage", "0"));
+    for (const entry of options) select.append(option(entry.text, String(entry.value)));
     line.append(label, select);
     rows.append(line);
   }

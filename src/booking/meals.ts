@@ -32,6 +32,14 @@ const FLOAT_AFTER_PX = 100;
 /** Ids built from service data keep to these characters; other meals get no id. */
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
 
+/** An option element (built by hand: not every DOM offers the Option constructor). */
+function option(text: string, value: string): HTMLOptionElement {
+  const el = document.createElement("option");
+  el.textContent = text;
+  el.value = value;
+  return el;
+}
+
 const page = registerPage(FILE, fragment);
 const el = addOnPageEl(page.id);
 
@@ -127,7 +135,7 @@ function drawLine(meal: MealRecord): MealLine {
   const picker = document.createElement("select");
   if (safe(meal.MealID) && safe(meal.MealCode)) picker.id = `${meal.MealID}_${meal.MealCode}`;
   picker.setAttribute("aria-label", `Add ${meal.MealName ?? ""}`.trim());
-  picker.append(new Option("Quantity", "0"), new Option("1", "1"), new Option("2", "2"));
+  picker.append(option("Quantity", "0"), option("1", "1"), option("2", "2"));
   action.append(button, picker);
   body.append(name, price, action);
   li.append(pic, body);

@@ -144,6 +144,16 @@ describe("baggage page", () => {
     expect(await page.inputValue("#OBbagg_0")).toBe("0");
   });
 
+  it("keeps the steps chosen over a visit to the login page", async () => {
+    await page.selectOption("#OBbagg_1", "2");
+    await page.click("#baggage .user-login");
+    await page.waitForSelector("#flightLogin.ui-page-active");
+    await page.click("#loginGoback");
+    await page.waitForSelector("#baggage.ui-page-active");
+    expect(await page.inputValue("#OBbagg_1")).toBe("2");
+    expect(await page.textContent("#baggage .prev-step")).toBe("Selected Seat");
+  });
+
   it("sends an empty list when nobody buys baggage", async () => {
     await toMeals();
     const [sent] = await records(base(), "SetBaggageInformation");
