@@ -294,6 +294,17 @@ page.on("pagebeforecreate", (pageEl, visit) => {
     setCheckINData();
     pageEl.addEventListener("click", onPageClick, { signal: visit.signal });
     pageEl.addEventListener("change", onPageChange, { signal: visit.signal });
+    // iOS: a touch on the option list first closes an open text field, which would close the list.
+    if (isIos()) {
+      pageEl.querySelector("#searchOption")?.addEventListener(
+        "touchstart",
+        (event) => {
+          for (const field of pageEl.querySelectorAll<HTMLInputElement>("input")) field.blur();
+          event.preventDefault();
+        },
+        { signal: visit.signal },
+      );
+    }
     // The form is never posted: the hand-off opens an address.
     form?.addEventListener("submit", (e) => e.preventDefault(), { signal: visit.signal });
   } catch (e) {
