@@ -113,6 +113,20 @@ describe("web check-in", () => {
     );
   });
 
+  it("keeps the form over a visit to the login page", async () => {
+    await openCheckIn();
+    await page.fill("#weblName", "LEE");
+    await page.fill("#pnrNum", "9XK2QA");
+    await page.click("#checkIn .user-login");
+    await page.waitForSelector("#flightLogin.ui-page-active");
+    await page.click("#loginGoback");
+    await page.waitForSelector("#checkIn.ui-page-active");
+    expect([await page.inputValue("#weblName"), await page.inputValue("#pnrNum")]).toEqual(["LEE", "9XK2QA"]);
+    expect(await handOff()).toBe(
+      `${site()}?deepLinkPage=true&FirstName=&lastName=LEE&RecordLocator=&searchOption=PNR&pnr=9XK2QA`,
+    );
+  });
+
   it("refuses a reference that is not six letters or digits", async () => {
     await openCheckIn();
     await page.fill("#weblName", "LEE");
