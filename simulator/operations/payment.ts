@@ -95,9 +95,9 @@ export function bookedReservation(state: SimState, token: string): Booking | und
     .at(-1);
 }
 
-const getCardList: OperationHandler = () => structuredClone(CARD_TYPES);
+const getCardList: OperationHandler<"GetCardList"> = () => structuredClone(CARD_TYPES);
 
-const getPackageSummary: OperationHandler = (ctx) => packageSummary(ctx.body);
+const getPackageSummary: OperationHandler<"GetPackageSummary"> = (ctx) => packageSummary(ctx.body);
 
 const saveReservationDetails: OperationHandler<"SaveReservationDetails"> = (ctx): SaveReservationResult => {
   const b = (ctx.body ?? {}) as Record<string, unknown>;

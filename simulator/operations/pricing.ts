@@ -8,6 +8,7 @@ import type {
   PricedSegment,
   PricedTrip,
   PriceInfo,
+  PriceRefusal,
   SelectedJourney,
 } from "../../src/contract/pricing";
 import type { SimState } from "../state";
@@ -113,16 +114,13 @@ function journeyOf(fare: SearchFare): PricedJourneyLegs[] {
   return Array.isArray(fare.outBoundFlights) ? fare.outBoundFlights : [];
 }
 
-export function pricingHandlers(
-  lookup: OptionLookup,
-): Record<
-  | "GetInsuranceDetails"
-  | "SetSelectedAirlineFlights"
-  | "GetUpdatedAirlineFlightPrice"
-  | "AirlineFlightPriceWithInsurance",
-  OperationHandler
-> {
-  const setSelected: OperationHandler = (ctx) => {
+export function pricingHandlers(lookup: OptionLookup): {
+  GetInsuranceDetails: OperationHandler<"GetInsuranceDetails">;
+  SetSelectedAirlineFlights: OperationHandler<"SetSelectedAirlineFlights">;
+  GetUpdatedAirlineFlightPrice: OperationHandler<"GetUpdatedAirlineFlightPrice">;
+  AirlineFlightPriceWithInsurance: OperationHandler<"AirlineFlightPriceWithInsurance">;
+} {
+  const setSelected: OperationHandler<"SetSelectedAirlineFlights"> = (ctx) => {
     const token = tokenOf(ctx);
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     selectionsOf(ctx.state).delete(token);
@@ -151,10 +149,7 @@ export function pricingHandlers(
     return inbound ? [entry(outbound, "OutBound"), entry(inbound, "InBound")] : [entry(outbound, "OutBound")];
   };
 
-  const priceTrip = (
-    ctx: OperationContext,
-    insured: boolean | undefined,
-  ): PricedTrip | { BookingError: string } => {
+  const priceTrip = (ctx: OperationContext, insured: boolean | undefined): PricedTrip | PriceRefusal => {
     const token = tokenOf(ctx);
     const selection = selectionsOf(ctx.state).get(token);
     if (!selection) return { BookingError: "No flights selected" };
@@ -192,7 +187,7 @@ export function pricingHandlers(
     };
   };
 
-  const insuranceDetails: OperationHandler = (ctx) => {
+  const insuranceDetails: OperationHandler<"GetInsuranceDetails"> = (ctx) => {
     const page = (name: string) => `${ctx.origin}/__sim/page/${name}`;
     const offer: InsuranceInfo = {
       Amount: INSURANCE_PER_PAX,

@@ -26,19 +26,7 @@ export type OperationHandler<Op extends OperationName | undefined = undefined> =
   ctx: OperationContext,
 ) => Op extends OperationName ? ReplyRoot<Op> : unknown;
 
-/**
- * Operations whose handlers do not yet give their reply record's type; each drops off this list once
- * its handler is typed `OperationHandler<"Name">`.
- */
-type NotYetChecked =
-  | "GetInsuranceDetails"
-  | "SetSelectedAirlineFlights"
-  | "AirlineFlightPriceWithInsurance"
-  | "GetUpdatedAirlineFlightPrice"
-  | "GetCardList"
-  | "GetPackageSummary";
-
 /** One handler per operation, each giving its operation's reply. */
 export type HandlerTable = {
-  [Op in OperationName]: Op extends NotYetChecked ? (ctx: OperationContext) => unknown : OperationHandler<Op>;
+  [Op in OperationName]: OperationHandler<Op>;
 };

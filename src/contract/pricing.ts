@@ -63,12 +63,17 @@ export interface PricedTrip {
   inBoundFlights: PricedJourneyLegs[];
 }
 
+/** A price reply whose selection the service could not price: only its refusal is known. */
+export interface PriceRefusal {
+  BookingError: unknown;
+}
+
 export interface UpdatedPriceReply {
-  Booking_GetUpdatedAirlineFlightPriceResult: PricedTrip;
+  Booking_GetUpdatedAirlineFlightPriceResult: PricedTrip | PriceRefusal;
 }
 
 export interface PriceWithInsuranceReply {
-  AirlineFlightPriceWithInsuranceResult: PricedTrip;
+  AirlineFlightPriceWithInsuranceResult: PricedTrip | PriceRefusal;
 }
 
 /** One insurance option; the one whose amount is over 0 is the offer. */
