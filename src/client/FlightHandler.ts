@@ -5,6 +5,7 @@ import {
   type OperationName,
   OPERATIONS as SERVICE_OPERATIONS,
 } from "../contract/operations";
+import type { ReplyOf } from "../contract/replies";
 import type { InitializeReply } from "../contract/shell";
 import {
   combinePromoEconomy,
@@ -251,11 +252,11 @@ export class FlightHandler {
   // Request and reply records (operation table).
   initializeRQ?: Reply;
   routesRQ?: Reply;
-  routesRS?: Reply;
+  routesRS?: ReplyOf<"Routes">;
   multiRoutesRQ?: Reply;
-  multiRoutesRS?: Reply;
+  multiRoutesRS?: ReplyOf<"GetMultiLangRoutes">;
   flightSearchRQ?: Reply;
-  flightSearchRS?: Reply;
+  flightSearchRS?: ReplyOf<"SearchAirlineFlights">;
   insuranceRQ?: Reply;
   insuranceRS?: Reply;
   setSelectedFlightRQ?: Reply;

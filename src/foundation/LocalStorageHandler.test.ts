@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FlightHandler } from "../client/FlightHandler";
+import type { RouteRow } from "../contract/search";
 import { secureStore } from "../platform/secureStore";
 import { flags } from "../shell/flags";
 import { session } from "../shell/session";
@@ -65,7 +66,7 @@ describe("budget check", () => {
   it("a refused write keeps the old value", () => {
     localStorage.setItem(APPCONST.APPROUTES, '{"Routes_GetListResult":[]}');
     localStorage.setItem("other", mb(4.99));
-    handler({ routesRS: { Routes_GetListResult: [{ DepCode: "CGK".repeat(2000) }] } });
+    handler({ routesRS: { Routes_GetListResult: [{ DepCode: "CGK".repeat(2000) } as RouteRow] } });
     ls.saveLocRouteDetails();
     expect(localStorage.getItem(APPCONST.APPROUTES)).toBe('{"Routes_GetListResult":[]}');
     expect(localStorage.getItem(APPCONST.LOCAPPVERSION)).toBe("230_1.2.7");

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightOption } from "../contract/search";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { alertPopup } from "../shell/dialogs";
 import { redirectToPage } from "../shell/navigation";
@@ -85,7 +86,9 @@ describe("reading the search form", () => {
 
 describe("search reply", () => {
   const reply = (...directions: string[]) => ({
-    SearchAirlineFlightsResult: directions.map((AFDirection, i) => ({ AFDirection, AFIndex: i + 1 })),
+    SearchAirlineFlightsResult: directions.map(
+      (AFDirection, i) => ({ AFDirection, AFIndex: i + 1 }) as FlightOption,
+    ),
   });
 
   it.each([

@@ -55,7 +55,9 @@ function option(
 ): Promise<{ FlightIndex: number; AFIndex: number; SegmentInformation: unknown[] }> {
   return page.evaluate((n) => {
     const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
-    return rs.SearchAirlineFlightsResult.find((o: { AFIndex: number }) => o.AFIndex === n);
+    const found = rs?.SearchAirlineFlightsResult?.find((o) => o.AFIndex === n);
+    if (!found) throw new Error(`no search option ${n}`);
+    return found;
   }, afIndex);
 }
 
@@ -117,7 +119,7 @@ describe("one-way selection to the price confirmation", () => {
     // The connection through Surabaya is the last outbound option of this route.
     const afIndex = await page.evaluate(() => {
       const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
-      const options = rs.SearchAirlineFlightsResult as {
+      const options = (rs?.SearchAirlineFlightsResult ?? []) as {
         AFIndex: number;
         AFDirection: string;
         SegmentInformation: unknown[];
@@ -225,7 +227,11 @@ describe("refusals", () => {
     const refused = await page.evaluate(() => {
       const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
       return (
-        rs.SearchAirlineFlightsResult as { AFIndex: number; FlightIndex: number; AFDirection: string }[]
+        (rs?.SearchAirlineFlightsResult ?? []) as {
+          AFIndex: number;
+          FlightIndex: number;
+          AFDirection: string;
+        }[]
       ).find((o) => o.AFDirection === "OutBound" && o.FlightIndex % 10 === 9)?.AFIndex;
     });
     await page.click(`#economyOB [data-afindex="${refused}"]:not([hidden])`);
@@ -239,7 +245,11 @@ describe("refusals", () => {
     const risen = await page.evaluate(() => {
       const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
       return (
-        rs.SearchAirlineFlightsResult as { AFIndex: number; FlightIndex: number; AFDirection: string }[]
+        (rs?.SearchAirlineFlightsResult ?? []) as {
+          AFIndex: number;
+          FlightIndex: number;
+          AFDirection: string;
+        }[]
       ).find((o) => o.AFDirection === "OutBound" && o.FlightIndex % 10 === 7)?.AFIndex;
     });
     await page.click(`#economyOB [data-afindex="${risen}"]:not([hidden])`);
