@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { SetSelectedAirlineFlightsReply } from "../contract/pricing";
 import { buildTktObj, stopsText } from "./ticketing";
 
 const seg = (DepAirPort: string, ArrAirPort: string, day: string) => ({
@@ -10,12 +11,13 @@ const seg = (DepAirPort: string, ArrAirPort: string, day: string) => ({
   ArrTime: `${ArrAirPort} 10:00`,
 });
 
-const selection = (back?: ReturnType<typeof seg>[]) => ({
-  SetSelectedAirlineFlightsResult: [
-    { outBoundFlights: [{ Segments: [seg("CGK", "DPS", "Tue 05 Mar")] }] },
-    ...(back ? [{ outBoundFlights: [{ Segments: back }] }] : []),
-  ],
-});
+const selection = (back?: ReturnType<typeof seg>[]) =>
+  ({
+    SetSelectedAirlineFlightsResult: [
+      { outBoundFlights: [{ Segments: [seg("CGK", "DPS", "Tue 05 Mar")] }] },
+      ...(back ? [{ outBoundFlights: [{ Segments: back }] }] : []),
+    ],
+  }) as SetSelectedAirlineFlightsReply;
 
 const bookingInfo = {
   adultList: [

@@ -5,6 +5,7 @@ import {
   type OperationName,
   OPERATIONS as SERVICE_OPERATIONS,
 } from "../contract/operations";
+import type { AcceptedInsuredPriceReply, AcceptedPriceReply } from "../contract/pricing";
 import type { ReplyOf } from "../contract/replies";
 import type { InitializeReply } from "../contract/shell";
 import {
@@ -258,12 +259,12 @@ export class FlightHandler {
   flightSearchRQ?: Reply;
   flightSearchRS?: ReplyOf<"SearchAirlineFlights">;
   insuranceRQ?: Reply;
-  insuranceRS?: Reply;
+  insuranceRS?: ReplyOf<"GetInsuranceDetails">;
   setSelectedFlightRQ?: Reply;
-  setSelectedFlightRS?: Reply;
+  setSelectedFlightRS?: ReplyOf<"SetSelectedAirlineFlights">;
   updatedAFInsuranceRQ?: Reply;
-  updatedAFInsuranceRS?: Reply;
-  updatedAFPriceRS?: Reply;
+  updatedAFInsuranceRS?: AcceptedInsuredPriceReply;
+  updatedAFPriceRS?: AcceptedPriceReply;
   paymentMethodListRQ?: Reply;
   paymentMethodListRS?: Reply;
   cardListRQ?: Reply;

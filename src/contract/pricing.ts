@@ -68,6 +68,16 @@ export interface PriceRefusal {
   BookingError: unknown;
 }
 
+/** A GetUpdatedAirlineFlightPrice reply the app accepted: its root priced the trip. */
+export interface AcceptedPriceReply {
+  Booking_GetUpdatedAirlineFlightPriceResult: PricedTrip;
+}
+
+/** An AirlineFlightPriceWithInsurance reply the app accepted. */
+export interface AcceptedInsuredPriceReply {
+  AirlineFlightPriceWithInsuranceResult: PricedTrip;
+}
+
 export interface UpdatedPriceReply {
   Booking_GetUpdatedAirlineFlightPriceResult: PricedTrip | PriceRefusal;
 }

@@ -5,6 +5,9 @@ import type { Body } from "./wire";
 export class PaymentDetailRQ {
   /** "SellingCurrency" is the outbound selection's currency, also on a return trip. */
   buildGetPaymentMethodListRQ(handler: FlightHandler): Body {
+    const outbound = handler.setSelectedFlightRS?.SetSelectedAirlineFlightsResult?.[0];
+    // Without an accepted selection there is no currency to ask in; the caller logs it.
+    if (!outbound) throw new TypeError("No selected outbound journey");
     return {
       argEn: {
         ApplicableTo: null,
@@ -25,7 +28,7 @@ export class PaymentDetailRQ {
         PaymentMethodID: 0,
         PaymentOrder: 0,
         ResultMsg: null,
-        SellingCurrency: handler.setSelectedFlightRS.SetSelectedAirlineFlightsResult[0].CurrencyCode,
+        SellingCurrency: outbound.CurrencyCode,
         Status: null,
         TotalSellingPrice: 0,
       },

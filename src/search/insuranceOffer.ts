@@ -2,7 +2,7 @@
 // the addresses of the benefits, declaration and policy wording, read from the insurance reply kept
 // by selection pricing. Only web addresses are used; anything else is left out and recorded.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { InsuranceDetailsReply } from "../contract/pricing";
 import { safeUrl } from "../platform/safeUrl";
 
 /** The tenant that never shows the declaration link. */
@@ -34,7 +34,11 @@ function webAddress(value: unknown, page: string, what: string): string | undefi
  * The offer of every entry whose amount is over 0, in list order; a later entry overwrites what an
  * earlier one set, and a link once shown stays shown.
  */
-export function insuranceOffer(insuranceRS: Reply, tenant: number, page: string): InsuranceOfferView {
+export function insuranceOffer(
+  insuranceRS: InsuranceDetailsReply | undefined,
+  tenant: number,
+  page: string,
+): InsuranceOfferView {
   const view: InsuranceOfferView = {};
   const entries = insuranceRS?.GetInsuranceDetailsResult?.InsuranceInfo;
   if (!Array.isArray(entries)) return view;

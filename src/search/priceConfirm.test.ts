@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FlightHandler } from "../client/FlightHandler";
-import type { Reply } from "../client/records";
+import type { InsuranceDetailsReply } from "../contract/pricing";
 
 vi.mock(import("../client/LogHandler"), async (original) => ({
   ...(await original()),
@@ -45,9 +45,10 @@ const q = <T extends Element = Element>(s: string) => document.querySelector<T>(
 const texts = (s: string) =>
   [...document.querySelectorAll(`#priceConfirm ${s}`)].map((e) => e.textContent?.trim());
 
-function show(selection: Reply, priced: Reply): void {
-  handler.setSelectedFlightRS = selection;
-  handler.updatedAFPriceRS = priced;
+/** Fixtures hold only the members the page reads. */
+function show(selection: unknown, priced: unknown): void {
+  handler.setSelectedFlightRS = selection as FlightHandler["setSelectedFlightRS"];
+  handler.updatedAFPriceRS = priced as FlightHandler["updatedAFPriceRS"];
   showPriceDetails();
 }
 
@@ -127,9 +128,8 @@ describe("itinerary", () => {
 });
 
 describe("insurance block", () => {
-  const offer = (entries: Record<string, unknown>[]) => ({
-    GetInsuranceDetailsResult: { InsuranceInfo: entries },
-  });
+  const offer = (entries: Record<string, unknown>[]) =>
+    ({ GetInsuranceDetailsResult: { InsuranceInfo: entries } }) as unknown as InsuranceDetailsReply;
   const base = { DisplayCurrencySymbol: "IDR", DispAmount: "85,000", MoreInfoURL: "", DeclarationURL: "" };
 
   it("takes the offer of the entry over 0 and splits a two-part policy wording", () => {

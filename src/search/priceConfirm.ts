@@ -2,7 +2,7 @@
 // where insurance is offered, and the way on to the passengers or back to the results. Built anew at
 // every visit from the replies selection pricing kept; only an insurance choice sends a request.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { isRecord } from "../client/records";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { pageHooks } from "../foundation/pageHooks";
@@ -29,13 +29,13 @@ function pageEl<T extends HTMLElement = HTMLElement>(selector: string): T | null
 }
 
 /** The total is an updated one when the price difference, as a whole number, is over 0. */
-export function isUpdatedTotal(priceInfo: Reply): boolean {
-  return leadingWholeNumber(priceInfo?.dispPriceDiff) > 0;
+export function isUpdatedTotal(priceInfo: unknown): boolean {
+  return leadingWholeNumber(isRecord(priceInfo) ? priceInfo.dispPriceDiff : undefined) > 0;
 }
 
 /** An insurance line is shown when its amount is present, not empty and not (numerically) 0. */
-export function hasInsuranceLine(priceInfo: Reply): boolean {
-  const amount = priceInfo?.InsuranceAmt;
+export function hasInsuranceLine(priceInfo: unknown): boolean {
+  const amount = isRecord(priceInfo) ? priceInfo.InsuranceAmt : undefined;
   return amount !== undefined && amount !== null && amount !== "" && Number(amount) !== 0;
 }
 
@@ -53,7 +53,7 @@ const HELPERS: Record<string, Helper> = {
 };
 
 /** Renders a card template with the page's helpers into its holder. */
-export function bindSelectedFlightTemplate(holder: Element, templateId: string, data: Reply): void {
+export function bindSelectedFlightTemplate(holder: Element, templateId: string, data: unknown): void {
   renderInto(holder, templateId, data, HELPERS);
 }
 

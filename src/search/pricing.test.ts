@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FlightHandler } from "../client/FlightHandler";
-import type { Reply } from "../client/records";
+import type { AcceptedPriceReply } from "../contract/pricing";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 
 const events: string[] = vi.hoisted(() => []);
@@ -31,7 +31,7 @@ const pricing = await import("./pricing");
 interface Sent {
   op: string;
   body: string;
-  handler: (reply: Reply, ok: true) => void;
+  handler: (reply: unknown, ok: true) => void;
 }
 let sent: Sent[];
 let handler: FlightHandler;
@@ -59,7 +59,7 @@ const offer = (n: number) => ({
 });
 
 /** Answers the last request sent with `reply`. */
-function answer(reply: Reply): void {
+function answer(reply: unknown): void {
   const last = sent.at(-1);
   if (!last) throw new Error("nothing sent");
   last.handler(reply, true);
@@ -139,7 +139,7 @@ describe("selection pricing without insurance", () => {
     [true, false],
     [{}, false],
   ])("BookingError %j: accepted %s", (error, accepted) => {
-    const earlier = priced(PRICE);
+    const earlier = priced(PRICE) as unknown as AcceptedPriceReply;
     handler.updatedAFPriceRS = earlier;
     pricing.setSelectedFlights();
     answer(selection(1));

@@ -3,7 +3,14 @@
 // It has no screen: the loader the results page showed stays on until the chain ends.
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { isRecord } from "../client/records";
+import type {
+  AcceptedInsuredPriceReply,
+  AcceptedPriceReply,
+  InsuranceDetailsReply,
+  PricedTrip,
+  SetSelectedAirlineFlightsReply,
+} from "../contract/pricing";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { activePage } from "../platform/pages";
@@ -27,17 +34,13 @@ function handlerOrThrow(): FlightHandler {
   return handler;
 }
 
-function isRecord(value: unknown): value is Record<string, Reply> {
-  return typeof value === "object" && value !== null;
-}
-
 /** A `BookingError` counts as a refusal unless it is absent, null, false, 0 or "". */
 export function isBookingError(value: unknown): boolean {
   return Boolean(value);
 }
 
 /** The price reply the session's pages read: the insured one while insurance is offered. */
-export function currentPriceReply(handler: FlightHandler): Reply {
+export function currentPriceReply(handler: FlightHandler): PricedTrip | undefined {
   return handler.IsEnableInsurance
     ? handler.updatedAFInsuranceRS?.[INSURED_PRICE_ROOT]
     : handler.updatedAFPriceRS?.[PRICE_ROOT];
@@ -54,9 +57,10 @@ function refuseSelection(handler: FlightHandler): void {
 export function insuranceResponseHandler(reply: unknown, _ok: boolean): void {
   try {
     const handler = handlerOrThrow();
-    const info = isRecord(reply) ? reply.GetInsuranceDetailsResult?.InsuranceInfo : undefined;
+    const result = isRecord(reply) ? reply.GetInsuranceDetailsResult : undefined;
+    const info = isRecord(result) ? result.InsuranceInfo : undefined;
     if (Array.isArray(info) && info.length >= MIN_INSURANCE_OPTIONS) {
-      handler.insuranceRS = reply;
+      handler.insuranceRS = reply as InsuranceDetailsReply;
       handler.IsEnableInsurance = true;
       // Offered insurance starts chosen, whatever was declined on an earlier selection.
       handler.isSelectedIns = "yes";
@@ -85,7 +89,7 @@ export function setSelectedFlights(): void {
 }
 
 /** The service must have taken exactly one journey per direction of the trip. */
-export function setSelectedFlightResponseHandler(reply: Reply, _ok: boolean): void {
+export function setSelectedFlightResponseHandler(reply: unknown, _ok: boolean): void {
   try {
     const handler = handlerOrThrow();
     const list = isRecord(reply) ? reply[SELECTION_ROOT] : undefined;
@@ -98,7 +102,7 @@ export function setSelectedFlightResponseHandler(reply: Reply, _ok: boolean): vo
       refuseSelection(handler);
       return;
     }
-    handler.setSelectedFlightRS = reply;
+    handler.setSelectedFlightRS = reply as SetSelectedAirlineFlightsReply;
     updateAFPrice();
   } catch (e) {
     LogHandler.log(FILE, "setSelectedFlightResponseHandler", e);
@@ -120,19 +124,19 @@ export function updateAFPrice(): void {
   }
 }
 
-function priceAccepted(reply: Reply, root: string): boolean {
+function priceAccepted(reply: unknown, root: string): boolean {
   const record = isRecord(reply) ? reply[root] : undefined;
   return isRecord(record) && !isBookingError(record.BookingError);
 }
 
-export function updateAFPriceHandler(reply: Reply, _ok: boolean): void {
+export function updateAFPriceHandler(reply: unknown, _ok: boolean): void {
   try {
     const handler = handlerOrThrow();
     if (!priceAccepted(reply, PRICE_ROOT)) {
       refuseSelection(handler);
       return;
     }
-    handler.updatedAFPriceRS = reply;
+    handler.updatedAFPriceRS = reply as AcceptedPriceReply;
     setSelectedFlightDetail();
     // The price confirmation page hides the loader once it is built.
     redirectToPage(PageURL.priceconfirmPageURL);
@@ -141,7 +145,7 @@ export function updateAFPriceHandler(reply: Reply, _ok: boolean): void {
   }
 }
 
-export function AFPriceInsResponseHandler(reply: Reply, _ok: boolean): void {
+export function AFPriceInsResponseHandler(reply: unknown, _ok: boolean): void {
   try {
     const handler = handlerOrThrow();
     handler.stopPBar();
@@ -149,7 +153,7 @@ export function AFPriceInsResponseHandler(reply: Reply, _ok: boolean): void {
       refuseSelection(handler);
       return;
     }
-    handler.updatedAFInsuranceRS = reply;
+    handler.updatedAFInsuranceRS = reply as AcceptedInsuredPriceReply;
     setSelectedFlightDetail();
     if (activePage()?.id === "priceConfirm") pricingHooks.showPriceDetails();
     else redirectToPage(PageURL.priceconfirmPageURL);
@@ -162,6 +166,7 @@ export function AFPriceInsResponseHandler(reply: Reply, _ok: boolean): void {
 export function setSelectedFlightDetail(): void {
   const handler = handlerOrThrow();
   const price = currentPriceReply(handler);
+  if (!price) throw new TypeError("No accepted price reply");
   handler.selectedFlightDepDate = price.outBoundFlights[0].Segments[0].DepDateTime;
   handler.selectedFlightArrDate =
     handler.jouaryType === 2 ? price.inBoundFlights[0].Segments[0].DepDateTime : APPCONST.defaultDate1900;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FlightHandler } from "../client/FlightHandler";
+import type { InsuranceDetailsReply } from "../contract/pricing";
 
 vi.mock(import("../client/LogHandler"), async (original) => ({
   ...(await original()),
@@ -26,7 +27,7 @@ function build(over: Record<string, unknown> = {}, tenant = 230): void {
   handler.customerUserID = tenant;
   handler.insuranceRS = {
     GetInsuranceDetailsResult: { InsuranceInfo: [{ Amount: 0 }, { ...OFFER, ...over }] },
-  };
+  } as InsuranceDetailsReply;
   bindInsuranceTemplate();
 }
 

@@ -48,7 +48,7 @@ afterEach(async () => {
 function classes(): Promise<{ ob: "E" | "P" | "B"; ib: "E" | "P" | "B" }> {
   return page.evaluate(() => {
     const list = (window as unknown as TestWindow).__app.session.objFlightHandler?.setSelectedFlightRS
-      .SetSelectedAirlineFlightsResult as { FlightDirection: string; ClassCode: string }[];
+      ?.SetSelectedAirlineFlightsResult as { FlightDirection: string; ClassCode: string }[];
     const of = (d: string) => list.find((j) => j.FlightDirection === d)?.ClassCode;
     return { ob: of("OutBound"), ib: of("InBound") } as { ob: "E" | "P" | "B"; ib: "E" | "P" | "B" };
   });
