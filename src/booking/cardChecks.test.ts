@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CardTypeRecord } from "../contract/payment";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
 import { alertPopup } from "../shell/dialogs";
 import { getCardImage, methodImage, validateCard } from "./cardChecks";
@@ -33,7 +34,10 @@ function fill(card: Partial<Record<string, string>>): void {
 }
 
 const alerts = () => vi.mocked(alertPopup).mock.calls.map((c) => c[1]);
-const card = (brand: unknown) => ({ selCardTypeObj: { CardTypeID: 1, Name: "X", ServiceCardType: brand } });
+// The brand as the service may send it, not only text.
+const card = (brand: unknown) => ({
+  selCardTypeObj: { CardTypeID: 1, Name: "X", ServiceCardType: brand } as CardTypeRecord,
+});
 
 beforeAll(useEnglishAlertTexts);
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // Card checks of the payment page's card form, by the brand of the chosen card type, and the image
 // rules that give every radio of the payment page its picture.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { CardTypeRecord } from "../contract/payment";
 import { isChangeDefaultCardImg, isLocateFolder } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
@@ -85,7 +85,7 @@ function fieldValue(id: string): string {
  * The card form against the chosen card type's brand; the first failure alerts and marks its field.
  * A card type without a brand counts as an unknown brand: "Invalid Card Number", the page stays.
  */
-export function validateCard(handler: { selCardTypeObj?: Reply }): boolean {
+export function validateCard(handler: { selCardTypeObj?: CardTypeRecord }): boolean {
   try {
     if (!checkNull(CARD_FIELDS, "")) return false;
     if (!checkSpecial(["cardHolderName"], "")) return false;

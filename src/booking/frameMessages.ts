@@ -1,6 +1,6 @@
 // Rules of the hosted payment page's messages and address: the address the frame loads, the rule
 // that handles each message event at most once, and the texts of a failure report.
-import type { Reply } from "../client/records";
+import { memberOf } from "../client/records";
 
 /** The hosted payment page with a fresh `ver` and the session token encoded as one URI component. */
 export function hostedPaymentAddress(payment: string, token: string, now: number = Date.now()): string {
@@ -44,8 +44,8 @@ export function failureAlertText(errorMsg: unknown): string {
 }
 
 /** The error record's text: the saved reservation's id, "~", the lines joined by commas. */
-export function failureLogText(saved: Reply, errorMsg: unknown): string {
-  const id = saved?.Booking_SaveReservationDetatilsResult?.ReservationID;
+export function failureLogText(saved: unknown, errorMsg: unknown): string {
+  const id = memberOf(memberOf(saved, "Booking_SaveReservationDetatilsResult"), "ReservationID");
   return `${id === undefined || id === null ? "" : String(id)}~${failureLines(errorMsg).join(",")}`;
 }
 

@@ -183,7 +183,7 @@ describe("payment-method fetch", () => {
     expect(bodies[1]).toContain('"CustomerUserID":230,');
     expect(bodies[1]).toContain('"SellingCurrency":"IDR",');
     vi.advanceTimersByTime(100);
-    expect(h.paymentMethodListRS.Booking_CustomerPaymentMethods_MobileResult[0].PaymentMethodID).toBe(13);
+    expect(h.paymentMethodListRS?.Booking_CustomerPaymentMethods_MobileResult?.[0]?.PaymentMethodID).toBe(13);
     expect(activePage()?.id).toBe("payment");
   });
 

@@ -2,7 +2,13 @@
 // form, the terms, and Make payment with its checks and the ticketing-details popup.
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { isRecord } from "../client/records";
+import type {
+  AcceptedCardListReply,
+  AcceptedPackageSummaryReply,
+  CardTypeRecord,
+  PaymentMethodRecord,
+} from "../contract/payment";
 import { isDunmere, payAtDunmereOffice } from "../customerCustomization/base";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
@@ -60,7 +66,7 @@ function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return (pageEl()?.querySelector(`#${id}`) as T | null) ?? null;
 }
 
-function methodList(): Reply[] | undefined {
+function methodList(): PaymentMethodRecord[] | undefined {
   const list = session.objFlightHandler?.paymentMethodListRS?.Booking_CustomerPaymentMethods_MobileResult;
   return Array.isArray(list) ? list : undefined;
 }
@@ -155,10 +161,10 @@ export function bindPaymentMethods(): void {
     const holder = el("paymentmethod-template-holder");
     if (holder) {
       renderInto(holder, "paymentmethod-template", list, {
-        parentID(this: Reply, options: { fn: (ctx: unknown) => string }) {
+        parentID(this: unknown, options: { fn: (ctx: unknown) => string }) {
           return isGroup(this) ? options.fn(this) : "";
         },
-        openFirst(this: Reply) {
+        openFirst(this: unknown) {
           return opensAtStart(this, list) ? "false" : "true";
         },
         idPart,
@@ -194,13 +200,13 @@ export function getPaymentList(groupId: unknown): void {
   bindCardTemplate(records, groupId, firstSub);
 }
 
-export function getCardListResponseHandler(reply: Reply): void {
+export function getCardListResponseHandler(reply: unknown): void {
   try {
     const h = handler();
-    const list = reply?.MBooking_CustomerUserCardTypes_GetListResult;
+    const list = isRecord(reply) ? reply.MBooking_CustomerUserCardTypes_GetListResult : undefined;
     if (Array.isArray(list)) {
       showCardDetails(true);
-      h.cardListRS = reply;
+      h.cardListRS = reply as unknown as AcceptedCardListReply;
       bindCardTemplate(list, CARD, undefined);
       return;
     }
@@ -211,7 +217,11 @@ export function getCardListResponseHandler(reply: Reply): void {
 }
 
 /** Renders a radio list into its group, checks its first radio, sets the chosen method and prices it. */
-export function bindCardTemplate(records: Reply[] | undefined, groupId: unknown, firstSub: unknown): void {
+export function bindCardTemplate(
+  records: (PaymentMethodRecord | CardTypeRecord)[] | undefined,
+  groupId: unknown,
+  firstSub: unknown,
+): void {
   const h = handler();
   const holder = groupId === undefined ? null : el(`cardlist-template-holder${idPart(groupId)}`);
   if (!Array.isArray(records) || groupId === undefined || !holder) {
@@ -221,7 +231,7 @@ export function bindCardTemplate(records: Reply[] | undefined, groupId: unknown,
   }
   renderInto(holder, "cardlist-template", records, {
     // A block helper's output is the block's own (escaped) template output.
-    cardList(list: Reply[], options: { fn: (ctx: unknown) => string }) {
+    cardList(list: (PaymentMethodRecord | CardTypeRecord)[], options: { fn: (ctx: unknown) => string }) {
       writeDisplayFields(list, groupId);
       return list.map((record) => options.fn(record)).join("");
     },
@@ -244,12 +254,12 @@ export function showPkgSummary(cardTypeId: unknown): void {
   h.serviceGetPkgSummary(new pkgSummaryRQ().buildPkgSummary_RQ(h), getPkgSummaryResponseHandler);
 }
 
-export function getPkgSummaryResponseHandler(reply: Reply): void {
+export function getPkgSummaryResponseHandler(reply: unknown): void {
   try {
     const h = handler();
-    const lines = reply?.Booking_GetPackageSummaryResult;
+    const lines = isRecord(reply) ? reply.Booking_GetPackageSummaryResult : undefined;
     if (Array.isArray(lines)) {
-      h.pkgSummaryRS = reply;
+      h.pkgSummaryRS = reply as unknown as AcceptedPackageSummaryReply;
       const holder = el("pricingsummary-template-holder");
       if (holder) renderInto(holder, "pricingsummary-template", lines);
     }

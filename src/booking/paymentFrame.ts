@@ -3,7 +3,7 @@
 // serves the whole run; it takes messages only from the hosted page's origin and the frame's window.
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { memberOf } from "../client/records";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { providePageHooks } from "../foundation/pageHooks";
@@ -108,23 +108,23 @@ function clearReservation(h: FlightHandler): void {
 }
 
 /** Carries out one message of the hosted payment page; a code that is not a number is none. */
-export function paymentResHandler(message: Reply): void {
-  const code = message?.FunctionCode;
+export function paymentResHandler(message: unknown): void {
+  const code = memberOf(message, "FunctionCode");
   if (typeof code !== "number" || code === 0) return;
   const h = session.objFlightHandler;
   if (code === 1) h?.startPBar();
   else if (code === 2) h?.stopPBar();
-  else if (code === 3) LogHandler.log(FILE, "fromAspxLog", String(message.ErrorMsg ?? ""));
+  else if (code === 3) LogHandler.log(FILE, "fromAspxLog", String(memberOf(message, "ErrorMsg") ?? ""));
   else if (code === 4) {
     LogHandler.saveLog(
       FILE,
       "paymentResHandler",
-      failureLogText(h?.SaveReservationDetatilsRS, message.ErrorMsg),
+      failureLogText(h?.SaveReservationDetatilsRS, memberOf(message, "ErrorMsg")),
     );
     if (h) clearReservation(h);
     paymentState.reTry = true;
-    const text = failureAlertText(message.ErrorMsg);
-    if (backToPayment(message.BookingStatus)) {
+    const text = failureAlertText(memberOf(message, "ErrorMsg"));
+    if (backToPayment(memberOf(message, "BookingStatus"))) {
       alertPopupToURL(Lang_EN.alertTitle, text, PageURL.paymentPageURL);
     } else {
       alertPopup(Lang_EN.alertTitle, text);
@@ -137,7 +137,7 @@ export function paymentResHandler(message: Reply): void {
 export function onFrameMessage(data: unknown, timeStamp: number): void {
   try {
     if (data === null || typeof data !== "object") return;
-    const code = (data as Reply).FunctionCode;
+    const code = memberOf(data, "FunctionCode");
     if (takeMessage(paymentState, timeStamp, code)) paymentResHandler(data);
   } catch (e) {
     LogHandler.log(FILE, "message-received", e);

@@ -1,6 +1,6 @@
 // The payment-method list, fetched once the contact step is accepted; its reply opens the payment page.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { PaymentMethodListReply } from "../contract/payment";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { PaymentDetailRQ } from "../requests/PaymentDetailRQ";
@@ -24,19 +24,20 @@ export function getPaymentMethodList(): void {
 }
 
 /** A reply with content: a value that is not null and, when an object, has a member. */
-function hasContent(reply: Reply): boolean {
+function hasContent(reply: unknown): boolean {
   if (reply === undefined || reply === null || reply === "") return false;
   return typeof reply !== "object" || Object.keys(reply).length > 0;
 }
 
-export function getPaymentMethodListResponseHandler(reply: Reply, _ok?: boolean): void {
+export function getPaymentMethodListResponseHandler(reply: unknown, _ok?: boolean): void {
   try {
     const h = session.objFlightHandler;
     if (!h) return;
     h.startPBar();
     h.paymentMethodListRS = undefined;
     if (hasContent(reply)) {
-      h.paymentMethodListRS = reply;
+      // Kept as sent; the payment page takes the list only when it is one.
+      h.paymentMethodListRS = reply as PaymentMethodListReply;
       // The loader stays until the payment page hides it.
       redirectToPage(PageURL.paymentPageURL);
       return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { CardTypeRecord, PaymentMethodRecord } from "../contract/payment";
 import {
   findCardType,
   findMethod,
@@ -9,12 +10,9 @@ import {
   writeDisplayFields,
 } from "./paymentMethods";
 
-const m = (PaymentMethodID: number, ParentID: unknown, ImageFileName = "") => ({
-  PaymentMethodID,
-  ParentID,
-  Name: `M${PaymentMethodID}`,
-  ImageFileName,
-});
+// ParentID as the service may send it, text included.
+const m = (PaymentMethodID: number, ParentID: unknown, ImageFileName = ""): PaymentMethodRecord =>
+  ({ PaymentMethodID, ParentID, Name: `M${PaymentMethodID}`, ImageFileName }) as PaymentMethodRecord;
 
 describe("groups", () => {
   it.each<[unknown, boolean]>([
@@ -61,7 +59,7 @@ describe("radios of a group", () => {
   });
 
   it("display fields: the first checked, card types priced as card payment, methods by the image rule", () => {
-    const cards: Record<string, unknown>[] = [
+    const cards: CardTypeRecord[] = [
       { CardTypeID: 4, Name: "Visa", ServiceCardType: "VISA" },
       { CardTypeID: 5, Name: "MasterCard", ServiceCardType: "MASTER" },
     ];
@@ -86,7 +84,7 @@ describe("radios of a group", () => {
         ImageFileName: "img/assets/cardimages/mastercard.png",
       },
     ]);
-    const methods: Record<string, unknown>[] = [m(51, 50, "NULL"), m(52, 50, "Bank/BCA.png")];
+    const methods = [m(51, 50, "NULL"), m(52, 50, "Bank/BCA.png")];
     writeDisplayFields(methods, 50);
     expect(
       methods.map((r) => [r.checked, r.ImageFileName, (r as Record<string, unknown>).cardTypeID]),
@@ -105,7 +103,8 @@ describe("radios of a group", () => {
   it("lookups compare number and text alike; a method radio's card type id 0 finds no card type", () => {
     expect(findMethod(list, "52")?.PaymentMethodID).toBe(52);
     expect(findMethod(list, 99)).toBeUndefined();
-    expect(findCardType([{ CardTypeID: 0 }, { CardTypeID: 4 }], "4")).toEqual({ CardTypeID: 4 });
-    expect(findCardType([{ CardTypeID: 0 }], 0)).toBeUndefined();
+    const card = (CardTypeID: number) => ({ CardTypeID }) as CardTypeRecord;
+    expect(findCardType([card(0), card(4)], "4")).toEqual({ CardTypeID: 4 });
+    expect(findCardType([card(0)], 0)).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 // Rules of the payment method list: which records make the groups, which group opens and loads at
 // start, the radios of a group, and the display fields written into each record when it is shown
 // (the records are sent back to the service as held, display fields included).
-import type { Reply } from "../client/records";
+import { isRecord } from "../client/records";
+import type { CardTypeRecord, PaymentMethodRecord } from "../contract/payment";
 import { APPCONST } from "../foundation/AppConstants";
 import { cardTypeImage, methodImage } from "./cardChecks";
 
@@ -18,8 +19,8 @@ function numberOf(value: unknown): number | undefined {
 }
 
 /** A top-level method: its `ParentID` is present and reads as 0 (never absent, null or blank). */
-export function isGroup(record: Reply): boolean {
-  return numberOf(record?.ParentID) === 0;
+export function isGroup(record: unknown): boolean {
+  return numberOf(isRecord(record) ? record.ParentID : undefined) === 0;
 }
 
 /** Number and text compare equal ("13" is 13). */
@@ -29,15 +30,15 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** A group opens at start when it is card payment or the only record of the list. */
-export function opensAtStart(record: Reply, list: readonly Reply[]): boolean {
-  return sameId(record?.PaymentMethodID, CARD) || list.length === 1;
+export function opensAtStart(record: unknown, list: readonly unknown[]): boolean {
+  return sameId(isRecord(record) ? record.PaymentMethodID : undefined, CARD) || list.length === 1;
 }
 
 /**
  * The group loaded at start: card payment when listed, else the first record's; when that first
  * record is a sub-method (its group would hold no list to show), the first group's.
  */
-export function startGroup(list: readonly Reply[]): unknown {
+export function startGroup(list: readonly PaymentMethodRecord[]): unknown {
   if (list.some((r) => sameId(r?.PaymentMethodID, CARD))) return CARD;
   const first = list[0];
   if (first && !isGroup(first) && (numberOf(first.ParentID) ?? 0) > 0) {
@@ -51,14 +52,20 @@ export function startGroup(list: readonly Reply[]): unknown {
  * The radios of a group other than card payment: its sub-methods in list order, or, without any,
  * the group's own record; the first of them is the first sub-method.
  */
-export function radiosOf(list: readonly Reply[], groupId: unknown): { records: Reply[]; firstSub: unknown } {
+export function radiosOf(
+  list: readonly PaymentMethodRecord[],
+  groupId: unknown,
+): { records: PaymentMethodRecord[]; firstSub: unknown } {
   let records = list.filter((r) => (numberOf(r?.ParentID) ?? 0) > 0 && sameId(r.ParentID, groupId));
   if (records.length === 0) records = list.filter((r) => sameId(r?.PaymentMethodID, groupId));
   return { records, firstSub: records[0]?.PaymentMethodID };
 }
 
 /** Writes the display fields into each record of a radio list, in place. */
-export function writeDisplayFields(records: Reply[], groupId: unknown): void {
+export function writeDisplayFields(
+  records: (PaymentMethodRecord | CardTypeRecord)[],
+  groupId: unknown,
+): void {
   const cards = sameId(groupId, CARD);
   records.forEach((record, i) => {
     record.checked = i === 0 ? "checked" : "";
@@ -74,12 +81,18 @@ export function writeDisplayFields(records: Reply[], groupId: unknown): void {
 }
 
 /** The first method record of the list with this id, or nothing. */
-export function findMethod(list: readonly Reply[] | undefined, id: unknown): Reply {
+export function findMethod(
+  list: readonly PaymentMethodRecord[] | undefined,
+  id: unknown,
+): PaymentMethodRecord | undefined {
   return list?.find((r) => sameId(r?.PaymentMethodID, id));
 }
 
 /** The first card type record with this id, or nothing (a method radio's card type id 0 finds none). */
-export function findCardType(list: readonly Reply[] | undefined, id: unknown): Reply {
+export function findCardType(
+  list: readonly CardTypeRecord[] | undefined,
+  id: unknown,
+): CardTypeRecord | undefined {
   if (sameId(id, 0)) return undefined;
   return list?.find((r) => sameId(r?.CardTypeID, id));
 }

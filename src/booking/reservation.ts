@@ -3,7 +3,7 @@
 // page, to the search page or home. Card data leaves memory once the booking is handed over.
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { AcceptedSaveReservationReply, PackageReservationReply } from "../contract/payment";
 import { PageURL } from "../foundation/AppConstants";
 import { saveLocContactDetails } from "../foundation/contactRecords";
 import { Lang_EN } from "../foundation/Lang_EN";
@@ -66,7 +66,7 @@ export function saveReservation(): void {
   if (!h.serviceSaveReservation(body, saveReservationResponseHandler)) releaseGuards(h);
 }
 
-export function saveReservationResponseHandler(reply: Reply): void {
+export function saveReservationResponseHandler(reply: unknown): void {
   try {
     const h = handler();
     // A guest's contact details are kept first, whatever the reply says.
@@ -74,7 +74,7 @@ export function saveReservationResponseHandler(reply: Reply): void {
     const sent = h.SaveReservationDetatilsRQ;
     const outcome = saveOutcome(reply);
     if (outcome === "saved") {
-      h.SaveReservationDetatilsRS = reply;
+      h.SaveReservationDetatilsRS = reply as AcceptedSaveReservationReply;
       const body = new DoPkgReservationRQ().buildDoPkgReservationRQ(h);
       if (!h.serviceDoPkgReservation(body, doPkgReservationResponseHandler)) releaseGuards(h);
       return;
@@ -96,7 +96,7 @@ export function saveReservationResponseHandler(reply: Reply): void {
   }
 }
 
-export function doPkgReservationResponseHandler(reply: Reply): void {
+export function doPkgReservationResponseHandler(reply: unknown): void {
   try {
     const h = handler();
     h.stopPBar();
@@ -104,7 +104,7 @@ export function doPkgReservationResponseHandler(reply: Reply): void {
     const saved = h.SaveReservationDetatilsRS;
     const sent = h.doPkgReservationRQ;
     if (outcome === "booked") {
-      h.DoPkgReservationRS = reply;
+      h.DoPkgReservationRS = reply as PackageReservationReply;
       paymentRedirectPage();
       return;
     }

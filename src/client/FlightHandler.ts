@@ -5,6 +5,13 @@ import {
   type OperationName,
   OPERATIONS as SERVICE_OPERATIONS,
 } from "../contract/operations";
+import type {
+  AcceptedCardListReply,
+  AcceptedPackageSummaryReply,
+  AcceptedSaveReservationReply,
+  CardTypeRecord,
+  PaymentMethodRecord,
+} from "../contract/payment";
 import type { AcceptedInsuredPriceReply, AcceptedPriceReply } from "../contract/pricing";
 import type { ReplyOf } from "../contract/replies";
 import type { InitializeReply } from "../contract/shell";
@@ -266,17 +273,17 @@ export class FlightHandler {
   updatedAFInsuranceRS?: AcceptedInsuredPriceReply;
   updatedAFPriceRS?: AcceptedPriceReply;
   paymentMethodListRQ?: Reply;
-  paymentMethodListRS?: Reply;
+  paymentMethodListRS?: ReplyOf<"GetPaymentMethodList">;
   cardListRQ?: Reply;
-  cardListRS?: Reply;
+  cardListRS?: AcceptedCardListReply;
   pkgSummaryRQ?: Reply;
-  pkgSummaryRS?: Reply;
+  pkgSummaryRS?: AcceptedPackageSummaryReply;
   authenticationUserRQ?: Reply;
   authenticationUserRS?: Reply;
   SaveReservationDetatilsRQ?: Reply;
-  SaveReservationDetatilsRS?: Reply;
+  SaveReservationDetatilsRS?: AcceptedSaveReservationReply;
   doPkgReservationRQ?: Reply;
-  DoPkgReservationRS?: Reply;
+  DoPkgReservationRS?: ReplyOf<"DoPackageReservation">;
   resetPwdRQ?: Reply;
   resetPasswordRS?: Reply;
   signupRQ?: Reply;
@@ -363,8 +370,8 @@ export class FlightHandler {
   OBBaggage: Reply[];
   IBBaggage: Reply[];
   selPaymentMetodID?: number;
-  selPaymentMetodObj?: Reply;
-  selCardTypeObj?: Reply;
+  selPaymentMetodObj?: PaymentMethodRecord;
+  selCardTypeObj?: CardTypeRecord;
   userCardNumber?: string;
   userCvvNumber?: string;
   userCardExDate?: string;

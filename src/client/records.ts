@@ -9,6 +9,11 @@ export type JsonRecord = { [key: string]: Json };
 // biome-ignore lint/suspicious/noExplicitAny: records not yet typed by the contract
 export type Reply = any;
 
+/** A member as `value?.[key]` reads it: nothing from null or undefined, and any value's own member. */
+export function memberOf(value: unknown, key: string): unknown {
+  return value === null || value === undefined ? undefined : (value as Record<string, unknown>)[key];
+}
+
 /** A JSON object (not an array, not null), whose members are still to be checked. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

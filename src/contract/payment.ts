@@ -29,6 +29,11 @@ export interface CardListReply {
   MBooking_CustomerUserCardTypes_GetListResult?: CardTypeRecord[] | null;
 }
 
+/** A GetCardList reply the app accepted: its root is a list. */
+export interface AcceptedCardListReply {
+  MBooking_CustomerUserCardTypes_GetListResult: CardTypeRecord[];
+}
+
 /** One line of the package summary (GetPackageSummary), in display order. */
 export interface PackageSummaryLine {
   Description: string;
@@ -45,6 +50,11 @@ export interface PackageSummaryReply {
   Booking_GetPackageSummaryResult?: PackageSummaryLine[] | null;
 }
 
+/** A GetPackageSummary reply the app accepted: its root is a list. */
+export interface AcceptedPackageSummaryReply {
+  Booking_GetPackageSummaryResult: PackageSummaryLine[];
+}
+
 export interface ResultMessage {
   IsSuccess?: boolean;
   Msgs?: { Code?: string; [extra: string]: unknown }[] | null;
@@ -59,6 +69,11 @@ export interface SaveReservationResult {
 
 export interface SaveReservationReply {
   Booking_SaveReservationDetatilsResult?: SaveReservationResult | null;
+}
+
+/** A SaveReservationDetails reply the app accepted: its result reports success. */
+export interface AcceptedSaveReservationReply {
+  Booking_SaveReservationDetatilsResult: SaveReservationResult & { ResultMsg: ResultMessage };
 }
 
 /** DoPackageReservation. */

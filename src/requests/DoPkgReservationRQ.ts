@@ -1,13 +1,14 @@
 // Package reservation body (DoPackageReservation), sent once the reservation is saved.
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
+import type { AcceptedSaveReservationReply } from "../contract/payment";
 import { cardBlock, paxLoginValues } from "./SaveReservationRQ";
 import { BlockBody, type Body, NUL_STATUS } from "./wire";
 
 const FILE = "DoPkgReservation";
 
-const savedReservationID = (handler: FlightHandler) =>
-  handler.SaveReservationDetatilsRS.Booking_SaveReservationDetatilsResult.ReservationID;
+const savedReservationID = (saved: AcceptedSaveReservationReply) =>
+  saved.Booking_SaveReservationDetatilsResult.ReservationID;
 
 export class DoPkgReservationRQ extends BlockBody {
   argEn?: Body;
@@ -23,18 +24,19 @@ export class DoPkgReservationRQ extends BlockBody {
   buildArgEn(handler: FlightHandler): void {
     this.guard("buildArgEn", () => {
       if (handler.bookingInfo && handler.SaveReservationDetatilsRS) {
-        this.argEn = cardBlock(handler, savedReservationID(handler));
+        this.argEn = cardBlock(handler, savedReservationID(handler.SaveReservationDetatilsRS));
       }
     });
   }
 
   buildArgEnTrans(handler: FlightHandler): void {
     this.guard("buildArgEnTrans", () => {
-      if (!handler.SaveReservationDetatilsRS) return;
+      const saved = handler.SaveReservationDetatilsRS;
+      if (!saved) return;
       const cardType = handler.selCardTypeObj;
       this.argEnTrans = {
         ResultMsg: null,
-        ReservationID: savedReservationID(handler),
+        ReservationID: savedReservationID(saved),
         CardID: cardType ? cardType.CardTypeID : 0,
         TransactionID: "",
         ApprovalCode: "",

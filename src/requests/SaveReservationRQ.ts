@@ -2,6 +2,7 @@
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
 import type { Reply } from "../client/records";
+import type { PackageSummaryLine } from "../contract/payment";
 import { APPCONST } from "../foundation/AppConstants";
 import { birthDateToJson, toJsonInstant } from "../shell/common";
 import { flags } from "../shell/flags";
@@ -170,8 +171,11 @@ export class SaveReservationRQ extends BlockBody {
       const booking: BookingRQ = handler.bookingInfo;
       const first = booking.adultList[0];
       if (!first) return;
-      let total: Reply = {};
-      for (const row of handler.pkgSummaryRS.Booking_GetPackageSummaryResult) {
+      let total: Partial<PackageSummaryLine> = {};
+      const summary = handler.pkgSummaryRS;
+      // No priced summary, no reservation: the guard logs it.
+      if (!summary) throw new TypeError("No package summary");
+      for (const row of summary.Booking_GetPackageSummaryResult) {
         if (row.IsTotalRecord === true) total = row;
       }
       const init = handler.initializeRS?.InitializePVServiceResult;

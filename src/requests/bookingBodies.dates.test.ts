@@ -1,6 +1,7 @@
 // Golden wire forms of the reservation, payment and package-reservation bodies.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { exceptionText, LogHandler } from "../client/LogHandler";
+import type { PackageSummaryLine } from "../contract/payment";
 import { CardListDetailRQ } from "./CardDetailsRQ";
 import { DoPkgReservationRQ } from "./DoPkgReservationRQ";
 import { fixtureSession } from "./fixtures";
@@ -71,7 +72,9 @@ describe("reservation body", () => {
 
   it("without a total row, a B2B company or a card type", () => {
     const h = fixtureSession();
-    h.pkgSummaryRS.Booking_GetPackageSummaryResult = [{ IsTotalRecord: false, Total: 1 }];
+    h.pkgSummaryRS = {
+      Booking_GetPackageSummaryResult: [{ IsTotalRecord: false, Total: 1 } as PackageSummaryLine],
+    };
     h.initializeRS!.InitializePVServiceResult = { B2BCompanyUser: { B2BCompanyID: null } };
     h.selCardTypeObj = undefined;
     Object.assign(h, { userCardNumber: "", userCvvNumber: "", userCardHolderName: "", userCardExDate: "/" });
