@@ -12,7 +12,7 @@ export async function logInFromHeader(page: Page, email: string, password: strin
 }
 
 /** Every value the page can read back from local storage and IndexedDB (clear text only), and its address. */
-async function readableState(page: Page): Promise<string> {
+export async function readableState(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const out: unknown[] = [document.location.href];
     for (const key of Object.keys(localStorage)) out.push(key, localStorage.getItem(key));
