@@ -37,6 +37,15 @@ export async function reset(baseUrl: string): Promise<void> {
   await call(baseUrl, "reset", { method: "POST" });
 }
 
+/** Switches hostile replies on or off: markup in every shown text, unsafe addresses (reset: off). */
+export async function setHostile(baseUrl: string, on: boolean): Promise<void> {
+  await call(baseUrl, "hostile", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ on }),
+  });
+}
+
 /** Bodies of the "Logs" posts received, as parsed. */
 export function errorRecords<T = unknown>(baseUrl: string): Promise<T[]> {
   return call(baseUrl, "errors");

@@ -72,6 +72,15 @@ export async function handleControl(state: SimState, req: IncomingMessage, res: 
   } else if (route === "reset" && method === "POST") {
     state.reset();
     sendJson(res, 200, { reset: true });
+  } else if (route === "hostile" && method === "POST") {
+    let on = false;
+    try {
+      on = (JSON.parse((await readBody(req)) ?? "") as { on?: unknown }).on === true;
+    } catch {
+      // not JSON: off
+    }
+    state.hostility.on = on;
+    sendJson(res, 200, { hostile: state.hostility.on });
   } else if (route === "run-logs" && method === "GET") {
     sendJson(res, 200, state.runLogTexts);
   } else if (route === "errors" && method === "GET") {

@@ -161,7 +161,9 @@ export async function handleOperation(
   }
 
   const replyHeaders: Record<string, string> = {};
-  const result = handlers[operation]({ operation, body: parsed.value, state, origin, replyHeaders, record });
+  const result = state.hostility.apply(
+    handlers[operation]({ operation, body: parsed.value, state, origin, replyHeaders, record }),
+  );
   const reply = JSON.stringify({ [OPERATIONS[operation].root]: result });
   sendReply(res, record, reply, replyHeaders, fault);
 }

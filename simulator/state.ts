@@ -1,5 +1,6 @@
 // What the simulator remembers between requests: issued tokens, the requests it received, the error
 // records and check-in logs, and the faults queued for coming replies.
+import { Hostility } from "./hostile";
 import type { OperationName } from "./operations/catalog";
 import type { Fault, RequestRecord } from "./types";
 
@@ -11,6 +12,8 @@ export class SimState {
   checkInLogs: unknown[] = [];
   /** Raw texts of every error record and check-in log of the whole run: never reset. */
   readonly runLogTexts: string[] = [];
+  /** Hostile texts and addresses in every reply, while switched on. */
+  readonly hostility = new Hostility();
   private tokens = new Set<string>();
   private faults = new Map<OperationName, Fault[]>();
   private seq = 0;
@@ -55,6 +58,7 @@ export class SimState {
     this.checkInLogs = [];
     this.tokens.clear();
     this.faults.clear();
+    this.hostility.on = false;
     this.seq = 0;
   }
 }
