@@ -55,12 +55,17 @@ describe("bannerResponseHandler", () => {
     expect(shown()).toMatchObject({ block: true, src: img(1), arrows: false });
   });
 
-  it("the image follows the language and a non-web image keeps the default", () => {
+  it("the image follows the language; a non-web image, or plain http from elsewhere, keeps the default", () => {
     session.objFlightHandler = { langCode: "id-ID" } as FlightHandler;
     bannerResponseHandler(reply(banners(2)));
     expect(shown().src).toBe(`${img(1)}?id`);
-    flags.bannerArr = [{ banner_id: "javascript:alert(1)" }];
+    for (const banner_id of ["javascript:alert(1)", "http://img.example/1.jpg"]) {
+      flags.bannerArr = [{ banner_id }];
+      resetBannerView();
+      expect(shown().src, banner_id).toBe("customers/230/img/offer_img.jpg");
+    }
+    flags.bannerArr = [{ banner_id: `${location.origin}/img/1.svg` }];
     resetBannerView();
-    expect(shown().src).toBe("customers/230/img/offer_img.jpg");
+    expect(shown().src).toBe(`${location.origin}/img/1.svg`);
   });
 });

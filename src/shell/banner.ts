@@ -68,8 +68,11 @@ export function updateBannerImg(index: number): void {
   if (img instanceof HTMLImageElement) {
     img.src = DEFAULT_BANNER_IMG;
     const source = session.objFlightHandler?.langCode === "id-ID" ? record.banner_id : record.banner_en;
+    // An image from elsewhere than the app's own origin only over https, as the policy allows.
     const address = safeUrl(source);
-    if (address) img.src = address;
+    const loadable =
+      address && (safeUrl(address, { httpsOnly: true }) || new URL(address).origin === location.origin);
+    if (loadable) img.src = address;
     else if (source)
       LogHandler.saveLog(FILE, "updateBannerImg", "Banner image is not a web address; ignored");
   }
