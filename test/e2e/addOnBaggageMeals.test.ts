@@ -6,8 +6,9 @@ import { clearRecords, records } from "../../simulator/control";
 import { BAGGAGE_ALLOWANCE, BAGGAGE_STEP_PRICE } from "../../simulator/operations/addOns";
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
-import { answerDialogs, continueToSeats, openAddOnsApp, toPriceConfirm } from "./addOnRoad";
+import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
 import { type AppPage, appUrl, launch } from "./harness";
+import { toPriceConfirm } from "./passengerRoad";
 import { loaderHidden } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };

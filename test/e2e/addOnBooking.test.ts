@@ -4,9 +4,10 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { records, reset } from "../../simulator/control";
-import { answerDialogs, continueToSeats, openAddOnsApp, toPriceConfirm } from "./addOnRoad";
+import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
 import { type AppPage, appUrl, launch } from "./harness";
-import { fillCard } from "./paymentSeed";
+import { fillContact, fillPerson, toPriceConfirm } from "./passengerRoad";
+import { toTicketingDetails } from "./paymentSeed";
 import { loaderHidden } from "./searchFlow";
 
 let browser: Browser;
@@ -35,12 +36,7 @@ afterEach(async () => {
 
 async function person(kind: string, title: string, first: string, dob: string[]): Promise<void> {
   await page.waitForSelector(`#${kind}FName_1:visible`);
-  await page.selectOption(`#${kind}Title_1`, title);
-  await page.fill(`#${kind}FName_1`, first);
-  await page.fill(`#${kind}LName_1`, "Santoso");
-  await page.selectOption(`#${kind}DOB_DD_1`, dob[0]);
-  await page.selectOption(`#${kind}DOB_MM_1`, dob[1]);
-  await page.selectOption(`#${kind}DOB_YY_1`, dob[2]);
+  await fillPerson(page, kind, 1, title, first, "Santoso", dob);
   await page.click("#btn-continue");
 }
 
@@ -102,19 +98,11 @@ describe("a return booking with seats, baggage and meals", () => {
     });
     await person("child", "Mstr.", "Adi", child);
     await page.waitForSelector("#address:visible");
-    await page.fill("#address", "Jl. Merdeka 1");
-    await page.fill("#city", "Jakarta");
-    await page.fill("#postalcode", "10110");
-    await page.fill("#mobileno", "8123456");
-    await page.fill("#email", "budi@example.com");
-    await page.fill("#confirmEmail", "budi@example.com");
+    await fillContact(page);
     await page.click("#btn-continue");
     await page.waitForSelector("#payment.ui-page-active");
     await loaderHidden(page);
-    await fillCard(page);
-    await page.check("#chkterms");
-    await page.click("#gotoPayment");
-    await page.waitForSelector("#tcktngdet.slide-in");
+    await toTicketingDetails(page);
     expect(await page.locator("#paxlist-template-holder .pax-line").allInnerTexts()).toEqual([
       "MR. \u00a0 BUDI SANTOSO",
       "MSTR. \u00a0 ADI SANTOSO",

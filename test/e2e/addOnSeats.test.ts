@@ -5,8 +5,9 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { expectAccessible } from "./a11y";
-import { answerDialogs, continueToSeats, openAddOnsApp, toPriceConfirm } from "./addOnRoad";
+import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
 import { type AppPage, appUrl, launch } from "./harness";
+import { toPriceConfirm } from "./passengerRoad";
 import { loaderHidden } from "./searchFlow";
 
 let browser: Browser;

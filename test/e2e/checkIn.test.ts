@@ -6,7 +6,7 @@ import { checkInLogs, clearRecords, reset } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
+import { chooseLanguage, loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
 
@@ -137,11 +137,8 @@ describe("web check-in", () => {
     expect(await checkInLogs(base())).toEqual([]);
   });
 
-  it.each(["en-GB", "id-ID"])("is accessible in %s", async (language) => {
-    if (language !== "en-GB") {
-      await page.selectOption("#lang", language);
-      await page.waitForFunction(() => document.getElementById("in_fsearch")?.textContent === "Pesan Tiket");
-    }
+  it.each<"en-GB" | "id-ID">(["en-GB", "id-ID"])("is accessible in %s", async (language) => {
+    await chooseLanguage(page, language);
     await openCheckIn();
     await page.selectOption("#searchOption", "FLIGHT");
     await expectAccessible(page, `check-in page (${language})`);

@@ -6,7 +6,16 @@ import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
 import { type AppPage, launch, openApp } from "./harness";
-import { dayText, loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
+import {
+  chooseLanguage,
+  dayText,
+  loaderHidden,
+  oneWay,
+  openSearch,
+  pickCity,
+  search,
+  watchAlerts,
+} from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
 const INTERNET = "Please check your internet connectivity and try again";
@@ -127,8 +136,7 @@ describe("search history page", () => {
     app = await openApp(browser);
     page = app.page;
     watchAlerts(page);
-    await page.selectOption("#lang", "id-ID");
-    await page.waitForFunction(() => document.getElementById("in_fsearch")?.textContent === "Pesan Tiket");
+    await chooseLanguage(page, "id-ID");
     await seed([record(1), record(2)]);
     await openHistory();
     expect(await page.textContent("#clearSH")).toBe("Bersihkan Riwayat");

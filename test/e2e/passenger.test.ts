@@ -8,7 +8,7 @@ import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { toPassengerPage } from "./passengerRoad";
+import { birthDaysAgo, fillContact, fillPerson, toPassengerPage } from "./passengerRoad";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
@@ -44,30 +44,6 @@ const shown = () =>
     return form?.dataset.ptype === "contact" ? "contact" : `${form?.dataset.ptype} ${form?.dataset.pindex}`;
   });
 
-/** Birth day `days` before today, as the day, month and year option values. */
-const birthDaysAgo = (days: number) =>
-  page.evaluate((n) => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-    return [String(d.getDate()), String(d.getMonth() + 1), String(d.getFullYear())];
-  }, days);
-
-async function fillPerson(
-  kind: string,
-  n: number,
-  title: string,
-  first: string,
-  last: string,
-  dob: string[],
-) {
-  await page.selectOption(`#${kind}Title_${n}`, title);
-  await page.fill(`#${kind}FName_${n}`, first);
-  await page.fill(`#${kind}LName_${n}`, last);
-  await page.selectOption(`#${kind}DOB_DD_${n}`, dob[0]);
-  await page.selectOption(`#${kind}DOB_MM_${n}`, dob[1]);
-  await page.selectOption(`#${kind}DOB_YY_${n}`, dob[2]);
-}
-
 async function tap(id: string, next?: string): Promise<void> {
   await page.click(`#${id}`);
   if (next) await expect.poll(shown, { timeout: 3000 }).toBe(next);
@@ -76,26 +52,17 @@ async function tap(id: string, next?: string): Promise<void> {
 /** The arriving form has finished sliding in (colours are judged where it comes to rest). */
 const settled = () => page.waitForFunction(() => document.getAnimations().length === 0);
 
-async function fillContact(): Promise<void> {
-  await page.fill("#address", "Jl. Merdeka 1");
-  await page.fill("#city", "Jakarta");
-  await page.fill("#postalcode", "10110");
-  await page.fill("#mobileno", "8123456");
-  await page.fill("#email", "budi@example.com");
-  await page.fill("#confirmEmail", "budi@example.com");
-}
-
 /** Every passenger form filled and accepted in turn, then the contact form filled. */
 async function walkToContact(): Promise<void> {
-  await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+  await fillPerson(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
   await tap("btn-continue", "adult 2");
-  await fillPerson("adult", 2, "Mrs.", "Siti", "Santoso", ["5", "8", "1991"]);
+  await fillPerson(page, "adult", 2, "Mrs.", "Siti", "Santoso", ["5", "8", "1991"]);
   await tap("btn-continue", "child 1");
-  await fillPerson("child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(5 * 366));
+  await fillPerson(page, "child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(page, 5 * 366));
   await tap("btn-continue", "infant 1");
-  await fillPerson("infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(60));
+  await fillPerson(page, "infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(page, 60));
   await tap("btn-continue", "contact");
-  await fillContact();
+  await fillContact(page);
 }
 
 const headings = () =>
@@ -129,18 +96,18 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
     expect(await waitForAlert(alerts)).toBe("Title is required");
     expect(await shown()).toBe("adult 1");
 
-    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+    await fillPerson(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await tap("btn-continue", "adult 2");
     expect(await page.isVisible("#btn-backEdit")).toBe(true);
     expect(await page.isVisible("#userIcon")).toBe(false);
-    await fillPerson("adult", 2, "Mrs.", "budi", "SANTOSO", ["5", "8", "1991"]);
+    await fillPerson(page, "adult", 2, "Mrs.", "budi", "SANTOSO", ["5", "8", "1991"]);
     await tap("btn-continue");
     expect(await waitForAlert(alerts, 2)).toBe("First Name Already exists in passenger details");
     await page.fill("#adultFName_2", "Siti");
     await tap("btn-continue", "child 1");
-    await fillPerson("child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(5 * 366));
+    await fillPerson(page, "child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(page, 5 * 366));
     await tap("btn-continue", "infant 1");
-    await fillPerson("infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(60));
+    await fillPerson(page, "infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(page, 60));
     await tap("btn-continue", "contact");
     expect([
       await page.inputValue("#fName"),
@@ -155,7 +122,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
     await tap("btn-backEdit", "child 1");
     await tap("btn-continue", "infant 1");
     await tap("btn-continue", "contact");
-    await fillContact();
+    await fillContact(page);
     // The address takes any characters: markup in it stays text on the pages that show it later.
     await page.fill("#address", '<img src=x onerror="document.title=1">Jl. Merdeka 1');
     const title = await page.title();
@@ -221,7 +188,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
 
   it("back leaves for the price confirmation from a later step", async () => {
     await toPassengerPage(page);
-    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+    await fillPerson(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await tap("btn-continue", "adult 2");
     await page.click("#book_back");
     await page.waitForSelector("#priceConfirm.ui-page-active");
@@ -229,7 +196,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
 
   it("the browser's back button leaves for the price confirmation; coming again starts afresh", async () => {
     await toPassengerPage(page);
-    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+    await fillPerson(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await tap("btn-continue", "adult 2");
     await page.goBack();
     await page.waitForSelector("#priceConfirm.ui-page-active");
@@ -246,7 +213,7 @@ describe("the device's back key", () => {
 
   it("opens the price confirmation from any step", async () => {
     await toPassengerPage(page);
-    await fillPerson("adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
+    await fillPerson(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await page.click("#btn-continue");
     await page.waitForFunction(() => (window as unknown as TestWindow).__simDevice.dialogs().length === 0);
     await expect.poll(shown).toBe("adult 2");

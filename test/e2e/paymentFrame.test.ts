@@ -6,7 +6,7 @@ import { errorRecords, records, reset } from "../../simulator/control";
 import { nextPayment } from "../../simulator/paymentControl";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { fillCard, openPaymentPage } from "./paymentSeed";
+import { openPaymentPage, toTicketingDetails } from "./paymentSeed";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 import { secretsIn } from "./secrets";
 
@@ -43,10 +43,7 @@ const hosted = () => page.frameLocator("#aspxIFrame");
 
 /** Card, terms, Make payment, Confirm: the hosted page shows its Pay button. */
 async function book(): Promise<void> {
-  await fillCard(page);
-  await page.check("#chkterms");
-  await page.click("#gotoPayment");
-  await page.waitForSelector("#tcktngdet.slide-in");
+  await toTicketingDetails(page);
   await page.click("#paxConfrimBtn");
   await page.waitForSelector("#aspxPageHolder.ui-page-active");
   await hosted().locator("#payNow").waitFor();

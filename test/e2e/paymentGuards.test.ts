@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { nextReply, records, reset } from "../../simulator/control";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { fillCard, openPaymentPage } from "./paymentSeed";
+import { openPaymentPage, toTicketingDetails } from "./paymentSeed";
 import { loaderHidden } from "./searchFlow";
 
 type DeviceWindow = Window & { __simDevice: SimDeviceControl };
@@ -41,13 +41,6 @@ afterEach(async () => {
   await app?.close();
 });
 
-async function toPopup(): Promise<void> {
-  await fillCard(page);
-  await page.check("#chkterms");
-  await page.click("#gotoPayment");
-  await page.waitForSelector("#tcktngdet.slide-in");
-}
-
 /** The device dialog shown: its text, answered with OK. */
 async function dialog(): Promise<string> {
   const handle = await page.waitForFunction(
@@ -62,7 +55,7 @@ const saves = async () => (await records(base(), "SaveReservationDetails")).leng
 
 describe("guards after a transport failure", () => {
   it("no connection at Confirm: nothing sent, and Confirm works once the connection is back", async () => {
-    await toPopup();
+    await toTicketingDetails(page);
     await setConnection("none");
     await page.click("#paxConfrimBtn");
     expect(await dialog()).toBe("Please check your internet connectivity and try again");
@@ -75,7 +68,7 @@ describe("guards after a transport failure", () => {
 
   it("a 504 once sent: Confirm and Make payment do nothing more for this booking", async () => {
     await nextReply(base(), "SaveReservationDetails", { kind: "status", status: 504 });
-    await toPopup();
+    await toTicketingDetails(page);
     await page.click("#paxConfrimBtn");
     expect(await dialog()).toBe("Internal Error. Please try again");
     await loaderHidden(page);
@@ -95,7 +88,7 @@ describe("the back key", () => {
     await pressBack();
     expect(await dialog()).toBe("Back button not allowed in payment page for security reasons");
     expect(await page.isVisible("#payment.ui-page-active")).toBe(true);
-    await toPopup();
+    await toTicketingDetails(page);
     await page.click("#paxConfrimBtn");
     await page.waitForSelector("#aspxPageHolder.ui-page-active");
     await page.frameLocator("#aspxIFrame").locator("#payNow").waitFor();

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { clearRecords, errorRecords, nextReply, records, reset, runLogTexts } from "../../simulator/control";
 import { BOOK_REPLIES, SAVE_REPLIES } from "../../simulator/operations/payment";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { fillCard, openPaymentPage } from "./paymentSeed";
+import { openPaymentPage, toTicketingDetails } from "./paymentSeed";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 import { secretsIn } from "./secrets";
 
@@ -34,13 +34,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app?.close();
 });
-
-async function toPopup(): Promise<void> {
-  await fillCard(page);
-  await page.check("#chkterms");
-  await page.click("#gotoPayment");
-  await page.waitForSelector("#tcktngdet.slide-in");
-}
 
 const count = async (op: "SaveReservationDetails" | "DoPackageReservation") =>
   (await records(base(), op)).length;
@@ -78,7 +71,7 @@ async function leftovers(): Promise<string[]> {
 
 describe("one reservation per booking", () => {
   it("a double Confirm sends one SaveReservationDetails, and the booking reaches the hosted page", async () => {
-    await toPopup();
+    await toTicketingDetails(page);
     await page.evaluate(() => {
       const confirm = document.getElementById("paxConfrimBtn")!;
       confirm.click();
@@ -119,7 +112,7 @@ describe("one reservation per booking", () => {
 
   it("Make payment twice while the reservation is under way does nothing more", async () => {
     await nextReply(base(), "SaveReservationDetails", { kind: "delay", ms: 800 });
-    await toPopup();
+    await toTicketingDetails(page);
     await page.click("#paxConfrimBtn");
     // The loader takes the taps; Make payment, even if reached, finds the saved request.
     await page.evaluate(() => document.getElementById("gotoPayment")!.click());
@@ -141,7 +134,7 @@ describe("the contact details of a logged-in user", () => {
       localStorage.removeItem("appContact");
     });
     await nextReply(base(), "SaveReservationDetails", { kind: "json", body: SAVE_REPLIES.refused });
-    await toPopup();
+    await toTicketingDetails(page);
     await page.click("#paxConfrimBtn");
     expect(await waitForAlert(alerts)).toBe(RETRY);
     expect(await page.evaluate(() => localStorage.getItem("appContact"))).toBeNull();
@@ -152,7 +145,7 @@ describe("the contact details of a logged-in user", () => {
 
 describe("the wire form of both bodies", () => {
   it("as raw text, member order and the two blanks of IsPartial included", async () => {
-    await toPopup();
+    await toTicketingDetails(page);
     await page.click("#paxConfrimBtn");
     await page.waitForSelector("#aspxPageHolder.ui-page-active");
     const device = await page.evaluate(() => {
@@ -313,7 +306,7 @@ describe("every outcome of both replies", () => {
       kind: "json",
       body: reply,
     });
-    await toPopup();
+    await toTicketingDetails(page);
     await page.click("#paxConfrimBtn");
     expect(await waitForAlert(alerts)).toBe(expected.message);
     await expect.poll(shown, { timeout: 5000 }).toBe(expected.page);

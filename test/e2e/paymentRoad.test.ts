@@ -7,8 +7,8 @@ import { records, reset, runLogTexts } from "../../simulator/control";
 import { nextPayment } from "../../simulator/paymentControl";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { toPassengerPage } from "./passengerRoad";
-import { fillCard } from "./paymentSeed";
+import { birthDaysAgo, fillContact, fillPerson, toPassengerPage } from "./passengerRoad";
+import { toTicketingDetails } from "./paymentSeed";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 import { secretsIn } from "./secrets";
 
@@ -38,20 +38,8 @@ afterEach(async () => {
   await app?.close();
 });
 
-const birthDaysAgo = (days: number) =>
-  page.evaluate((n) => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-    return [String(d.getDate()), String(d.getMonth() + 1), String(d.getFullYear())];
-  }, days);
-
 async function person(kind: string, n: number, title: string, first: string, last: string, dob: string[]) {
-  await page.selectOption(`#${kind}Title_${n}`, title);
-  await page.fill(`#${kind}FName_${n}`, first);
-  await page.fill(`#${kind}LName_${n}`, last);
-  await page.selectOption(`#${kind}DOB_DD_${n}`, dob[0]);
-  await page.selectOption(`#${kind}DOB_MM_${n}`, dob[1]);
-  await page.selectOption(`#${kind}DOB_YY_${n}`, dob[2]);
+  await fillPerson(page, kind, n, title, first, last, dob);
   await page.click("#btn-continue");
 }
 
@@ -62,16 +50,11 @@ async function toPaymentPage(language: "en-GB" | "id-ID"): Promise<void> {
   await page.waitForSelector("#adultFName_2:visible");
   await person("adult", 2, "Mrs.", "Siti", "Santoso", ["5", "8", "1991"]);
   await page.waitForSelector("#childFName_1:visible");
-  await person("child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(5 * 366));
+  await person("child", 1, "Mstr.", "Adi", "Santoso", await birthDaysAgo(page, 5 * 366));
   await page.waitForSelector("#infantFName_1:visible");
-  await person("infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(60));
+  await person("infant", 1, "Miss.", "Ani", "Santoso", await birthDaysAgo(page, 60));
   await page.waitForSelector("#address:visible");
-  await page.fill("#address", "Jl. Merdeka 1");
-  await page.fill("#city", "Jakarta");
-  await page.fill("#postalcode", "10110");
-  await page.fill("#mobileno", "8123456");
-  await page.fill("#email", "budi@example.com");
-  await page.fill("#confirmEmail", "budi@example.com");
+  await fillContact(page);
   await page.click("#btn-continue");
   await page.waitForSelector("#payment.ui-page-active");
   await loaderHidden(page);
@@ -79,10 +62,7 @@ async function toPaymentPage(language: "en-GB" | "id-ID"): Promise<void> {
 
 /** Card, terms, Make payment, Confirm, and the hosted page's Pay button. */
 async function payByCard(): Promise<void> {
-  await fillCard(page);
-  await page.check("#chkterms");
-  await page.click("#gotoPayment");
-  await page.waitForSelector("#tcktngdet.slide-in");
+  await toTicketingDetails(page);
   await page.click("#paxConfrimBtn");
   await page.waitForSelector("#aspxPageHolder.ui-page-active");
   await page.frameLocator("#aspxIFrame").locator("#payNow").click();
@@ -103,10 +83,7 @@ describe("a return trip for 2 adults, 1 child and 1 infant, paid by card", () =>
     await toPaymentPage(language);
     expect(await page.textContent("#gotoPayment")).toBe(button);
     await expectAccessible(page, `payment page (${language})`);
-    await fillCard(page);
-    await page.check("#chkterms");
-    await page.click("#gotoPayment");
-    await page.waitForSelector("#tcktngdet.slide-in");
+    await toTicketingDetails(page);
     expect(await page.textContent("#pp_tktDetails")).toBe(popup);
     expect(await page.locator("#paxlist-template-holder .pax-line").count()).toBe(4);
     await expectAccessible(page, `ticketing details (${language})`);

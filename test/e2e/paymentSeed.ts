@@ -155,3 +155,11 @@ export async function fillCard(
   await page.selectOption("#expYear", card.year ?? year);
   await page.fill("#cardCVV", card.cvv ?? "123");
 }
+
+/** Card, terms and Make payment: the ticketing details slide in. */
+export async function toTicketingDetails(page: Page): Promise<void> {
+  await fillCard(page);
+  await page.check("#chkterms");
+  await page.click("#gotoPayment");
+  await page.waitForSelector("#tcktngdet.slide-in");
+}

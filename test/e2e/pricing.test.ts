@@ -7,7 +7,16 @@ import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { loaderHidden, oneWay, openSearch, pickCity, search, waitForAlert, watchAlerts } from "./searchFlow";
+import {
+  chooseLanguage,
+  loaderHidden,
+  oneWay,
+  openSearch,
+  pickCity,
+  search,
+  waitForAlert,
+  watchAlerts,
+} from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
 type DeviceWindow = Window & { __simDevice: SimDeviceControl };
@@ -177,8 +186,7 @@ describe("device back key", () => {
 
 describe("return selection", () => {
   it("shows both directions in reply order, in Indonesian, and keeps the return departure date", async () => {
-    await page.selectOption("#lang", "id-ID");
-    await page.waitForFunction(() => document.getElementById("in_fsearch")?.textContent === "Pesan Tiket");
+    await chooseLanguage(page, "id-ID");
     await searchTo("DPS", "bali", true);
     await page.locator("#economyOB .result-row:not([hidden])").first().click();
     await page.waitForSelector("#IBresult.ui-page-active");

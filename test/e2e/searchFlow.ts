@@ -20,6 +20,13 @@ export async function waitForAlert(alerts: string[], count = 1): Promise<string>
 export const loaderHidden = (page: Page) =>
   page.waitForFunction(() => !document.getElementById("loader")?.classList.contains("show"));
 
+/** Switches the home page's language; English is the one it opens in. */
+export async function chooseLanguage(page: Page, language: "en-GB" | "id-ID"): Promise<void> {
+  if (language === "en-GB") return;
+  await page.selectOption("#lang", language);
+  await page.waitForFunction(() => document.getElementById("in_fsearch")?.textContent === "Pesan Tiket");
+}
+
 export async function openSearch(page: Page): Promise<void> {
   await page.click("#index #search-flight");
   await page.waitForSelector("#searchpage.ui-page-active");
