@@ -9,6 +9,7 @@ import { INDONESIAN } from "../../src/customers/230/lang/id-ID";
 import { CATALOGUE_EN } from "../../src/foundation/Controls";
 import { expectNoPassword, logInFromHeader } from "./accountSteps";
 import { appUrl, launch, openApp, PHONE } from "./harness";
+import { watchAlerts } from "./searchFlow";
 
 let browser: Browser;
 const base = () => new URL(appUrl()).origin;
@@ -45,11 +46,7 @@ describe.each(LANGUAGES)("a new user in %s", (language, text) => {
   it("signs up, logs in and out, edits the profile, finds the login kept and a ticket downloadable", async () => {
     const app = await openApp(browser, { viewport: PHONE });
     const page = app.page;
-    const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    const dialogs = watchAlerts(page);
     const lastDialog = () => dialogs.at(-1);
     if (language !== "en-GB") await page.selectOption("#lang", language);
     const email = `journey.${language}.${Date.now()}@example.com`;

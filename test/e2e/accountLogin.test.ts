@@ -6,7 +6,7 @@ import { clearRecords, nextReply, records } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import { expectNoPassword, logInFromHeader } from "./accountSteps";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { searchRoute } from "./searchFlow";
+import { searchRoute, watchAlerts } from "./searchFlow";
 
 let browser: Browser;
 let app: AppPage;
@@ -24,11 +24,7 @@ beforeEach(async () => {
   await clearRecords(base());
   app = await openApp(browser);
   page = app.page;
-  dialogs = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  dialogs = watchAlerts(page);
 });
 afterEach(async () => {
   await app.close();

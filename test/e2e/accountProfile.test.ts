@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { watchAlerts } from "./searchFlow";
 
 let browser: Browser;
 let app: AppPage;
@@ -24,11 +25,7 @@ beforeEach(async () => {
   await clearRecords(base());
   app = await openApp(browser);
   page = app.page;
-  dialogs = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  dialogs = watchAlerts(page);
 });
 afterEach(async () => {
   await app.close();

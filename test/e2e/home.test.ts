@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { clearRecords, errorRecords } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
 
@@ -79,11 +80,7 @@ describe("banner carousel", () => {
   });
 
   it("a banner with a web link opens the frame page; one with any other link only logs", async () => {
-    const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    const dialogs = watchAlerts(page);
     const records = async () => JSON.stringify(await errorRecords(base()));
 
     // Banner 2 links to a script address: no page change, no alert, only an error record.

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { errorRecords, reset } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { watchAlerts } from "./searchFlow";
 
 const LOGIN_REPLY = {
   MobileAuthenticateUserResult: {
@@ -31,11 +32,7 @@ beforeEach(async () => {
   await reset(new URL(appUrl()).origin);
   app = await openApp(browser);
   page = app.page;
-  dialogs = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  dialogs = watchAlerts(page);
   // A stored login (left in plain storage, moved to the secure store at the showing).
   await page.evaluate(
     ([reply, request]) => {
