@@ -1,7 +1,7 @@
 // Booking history by e-mail, for tenants without customer login: the bookings made with the address
 // typed, fetched from the booking list operation. The address asked for last is remembered.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { memberOf } from "../client/records";
 import type { BookingRow } from "../contract/account";
 import { isDisableLogin } from "../customerCustomization/base";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
@@ -59,11 +59,11 @@ export function getBookingHistory(email: string): void {
   }
 }
 
-export function bookingHistoryResponseHandler(reply: Reply, _ok?: boolean): void {
+export function bookingHistoryResponseHandler(reply: unknown, _ok?: boolean): void {
   try {
     const handler = session.objFlightHandler;
     handler?.stopPBar();
-    const list = reply?.GetAllManageBookingDetailsResult;
+    const list = memberOf(reply, "GetAllManageBookingDetailsResult");
     const found = Array.isArray(list) && list.length > 0;
     if (found && handler) handler.mBookingDetailRS = list;
     bindBookingHistory(found);

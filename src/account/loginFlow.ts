@@ -2,7 +2,8 @@
 // the route after a login, logout and the return from the login page.
 
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { isRecord, memberOf } from "../client/records";
+import type { LoginReply } from "../contract/account";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Toast } from "../foundation/enums";
@@ -26,24 +27,23 @@ function nonEmpty(value: unknown): boolean {
 }
 
 /** The reply rule: the root, its success flag, and a user name and password both present. */
-export function isLoginSuccess(reply: Reply): boolean {
-  const result = reply?.MobileAuthenticateUserResult;
+export function isLoginSuccess(reply: unknown): reply is LoginReply {
+  const result = memberOf(reply, "MobileAuthenticateUserResult");
   return (
-    result != null &&
-    typeof result === "object" &&
-    result.ResultMsg?.IsSuccess === true &&
+    isRecord(result) &&
+    memberOf(result.ResultMsg, "IsSuccess") === true &&
     nonEmpty(result.UserName) &&
     nonEmpty(result.Password)
   );
 }
 
 /** A copy of a login reply without its two password fields: the app keeps no password in it. */
-export function withoutPasswords(reply: Reply): Reply {
+export function withoutPasswords<T>(reply: T): T {
   const copy = structuredClone(reply);
-  const result = copy?.MobileAuthenticateUserResult;
-  if (result && typeof result === "object") {
+  const result = memberOf(copy, "MobileAuthenticateUserResult");
+  if (isRecord(result)) {
     delete result.Password;
-    if (result.Profile && typeof result.Profile === "object") delete result.Profile.Password;
+    if (isRecord(result.Profile)) delete result.Profile.Password;
   }
   return copy;
 }
@@ -113,7 +113,7 @@ export function authenticateSession(next: () => void): void {
   });
 }
 
-export function authenticationUserResponseHandler(reply: Reply, _ok?: boolean): void {
+export function authenticationUserResponseHandler(reply: unknown, _ok?: boolean): void {
   const handler = session.objFlightHandler;
   try {
     if (handler && isLoginSuccess(reply)) {

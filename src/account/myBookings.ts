@@ -1,8 +1,8 @@
 // My bookings page: the rows of the booking list fetched before the page opens, the e-ticket
 // download into the system browser and, on tenants that enable them, wallet passes.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
-import type { BookingRow } from "../contract/account";
+import { memberOf } from "../client/records";
+import type { BookingRow, ReservationDetailReply } from "../contract/account";
 import { isDisableDownload } from "../customerCustomization/base";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
@@ -82,10 +82,10 @@ export function downloadPDF(reservationID: string): void {
 }
 
 /** Only a web address goes to the system browser; anything else is refused, logged and reported. */
-export function downloadPDFResponseHandler(reply: Reply, _ok?: boolean): void {
+export function downloadPDFResponseHandler(reply: unknown, _ok?: boolean): void {
   try {
     const handler = session.objFlightHandler;
-    const address = reply?.DownloadPDFResult;
+    const address = memberOf(reply, "DownloadPDFResult");
     const url = safeUrl(address);
     if (typeof address === "string" && address !== "" && url === undefined) {
       LogHandler.saveLog(
@@ -121,16 +121,16 @@ export function generatePass(reservationID: string): void {
   }
 }
 
-export function reservationDetailResponseHanlder(reply: Reply, _ok?: boolean): void {
+export function reservationDetailResponseHanlder(reply: unknown, _ok?: boolean): void {
   try {
     const handler = session.objFlightHandler;
-    const detail = reply?.ReservationDetailsResult;
+    const detail = memberOf(reply, "ReservationDetailsResult");
     if (!handler || detail == null) {
       passFailed();
       return;
     }
-    handler.reservationDetailRS = reply;
-    const id = detail.reservations?.ReservationID;
+    handler.reservationDetailRS = reply as ReservationDetailReply;
+    const id = memberOf(memberOf(detail, "reservations"), "ReservationID");
     const row = rows().find((r) => String(r.ReservationID) === String(id) && Number(r.IsProperETicket) === 1);
     if (!row) {
       passFailed();
@@ -148,11 +148,12 @@ export function reservationDetailResponseHanlder(reply: Reply, _ok?: boolean): v
   }
 }
 
-export function generatePassBookResponseHandler(reply: Reply, _ok?: boolean): void {
+export function generatePassBookResponseHandler(reply: unknown, _ok?: boolean): void {
   try {
     session.objFlightHandler?.stopPBar();
-    const url = safeUrl(reply?.url);
-    if (reply?.url !== undefined && url === undefined) {
+    const given = memberOf(reply, "url");
+    const url = safeUrl(given);
+    if (given !== undefined && url === undefined) {
       LogHandler.saveLog(
         FILE,
         "generatePassBookResponseHandler",

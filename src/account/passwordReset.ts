@@ -2,7 +2,7 @@
 // with the tenant's booking e-mail of the session start, so a session is opened first when none is.
 
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { memberOf } from "../client/records";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { pageHooks } from "../foundation/pageHooks";
@@ -53,11 +53,11 @@ export function retrivePassword(email: string): void {
   }
 }
 
-export function resetPasswordResponseHandler(reply: Reply, _ok?: boolean): void {
+export function resetPasswordResponseHandler(reply: unknown, _ok?: boolean): void {
   try {
     session.objFlightHandler?.stopPBar();
     flags.isForgotPWD = false;
-    const sent = reply?.ResetPasswordResult === true;
+    const sent = memberOf(reply, "ResetPasswordResult") === true;
     alertPopup(Lang_EN.alertTitle, sent ? Lang_EN.pwdSentUrMail : Lang_EN.invalidUnameMsg);
     const input = field();
     if (input) input.value = "";

@@ -1,7 +1,8 @@
 // Sign-up and profile page: one form, in sign-up mode while nobody is logged in and in profile mode
 // (filled from the kept login reply, locked until Edit) while someone is.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { memberOf } from "../client/records";
+import type { ProfileRecord, SignupReply } from "../contract/account";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { adult_titleList, PassengerType } from "../foundation/enums";
@@ -213,7 +214,7 @@ function setInput(id: string, value: unknown): void {
 }
 
 /** Fills the form from the kept profile and locks it; the password fields stay empty. */
-export function setProfileDetails(profile: Reply): void {
+export function setProfileDetails(profile: ProfileRecord): void {
   const email = inputEl("signup_email");
   if (email) {
     email.value = typeof profile.UserName === "string" ? profile.UserName : "";
@@ -311,19 +312,20 @@ function sendProfileEdit(): void {
   }
 }
 
-export function signupResponseHandler(reply: Reply, _ok?: boolean): void {
+export function signupResponseHandler(reply: unknown, _ok?: boolean): void {
   try {
     const handler = session.objFlightHandler;
     handler?.stopPBar();
-    const result = reply?.RegisterUserProfileResult;
-    if (result == null || typeof result !== "object") return;
+    const root = memberOf(reply, "RegisterUserProfileResult");
+    if (root == null || typeof root !== "object") return;
+    const result = root as Record<string, unknown>;
     if (result.IsAlreadyExists === true) {
       alertPopup(Lang_EN.alertTitle, Lang_EN.mailAlreadyRegMsg);
       const email = el("signup_email");
       email?.classList.add("error");
       email?.focus();
-    } else if (result.ResultMsg?.IsSuccess === true && Number(result.PaxLoginId) > 0) {
-      if (handler) handler.signupRS = reply;
+    } else if (memberOf(result.ResultMsg, "IsSuccess") === true && Number(result.PaxLoginId) > 0) {
+      if (handler) handler.signupRS = reply as SignupReply;
       alertPopup(Lang_EN.alertTitle, Lang_EN.accCreateSuccess);
       setShown(createAcc(), false);
       setShown(el("LoginAfterSignup"), true);
@@ -336,12 +338,14 @@ export function signupResponseHandler(reply: Reply, _ok?: boolean): void {
 }
 
 /** The edit reply's password only rebuilds the stored login request; nothing keeps it in the clear. */
-export function updateResponseHandler(reply: Reply, _ok?: boolean): void {
+export function updateResponseHandler(reply: unknown, _ok?: boolean): void {
   try {
     const handler = session.objFlightHandler;
     handler?.stopPBar();
-    const result = reply?.EditUserProfileResult;
-    if (!handler || result?.ResultMsg?.IsSuccess !== true) return;
+    const root = memberOf(reply, "EditUserProfileResult");
+    if (!handler || memberOf(memberOf(root, "ResultMsg"), "IsSuccess") !== true) return;
+    // Only a record has a member, so the result is one.
+    const result = root as ProfileRecord;
     const profile = structuredClone(result);
     delete profile.Password;
     handler.userProfileEditRS = { EditUserProfileResult: profile };

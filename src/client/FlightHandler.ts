@@ -1,5 +1,6 @@
 // The session object: the app's memory of one visit from the home page.
 
+import type { BookingRow } from "../contract/account";
 import {
   type AddressField,
   type OperationName,
@@ -279,23 +280,24 @@ export class FlightHandler {
   pkgSummaryRQ?: Reply;
   pkgSummaryRS?: AcceptedPackageSummaryReply;
   authenticationUserRQ?: Reply;
-  authenticationUserRS?: Reply;
+  authenticationUserRS?: ReplyOf<"AuthenticateUser">;
   SaveReservationDetatilsRQ?: Reply;
   SaveReservationDetatilsRS?: AcceptedSaveReservationReply;
   doPkgReservationRQ?: Reply;
   DoPkgReservationRS?: ReplyOf<"DoPackageReservation">;
   resetPwdRQ?: Reply;
-  resetPasswordRS?: Reply;
+  resetPasswordRS?: ReplyOf<"ResetPassword">;
   signupRQ?: Reply;
-  signupRS?: Reply;
+  signupRS?: ReplyOf<"UserProfileRegisteration">;
   userProfileEditRQ?: Reply;
-  userProfileEditRS?: Reply;
+  userProfileEditRS?: ReplyOf<"UserProfileEdit">;
   mBookingDetailRQ?: Reply;
-  mBookingDetailRS?: Reply;
+  /** The booking list itself, not the whole reply. */
+  mBookingDetailRS?: BookingRow[];
   downloadRQ?: Reply;
-  downloadPDFRS?: Reply;
+  downloadPDFRS?: ReplyOf<"downloadPDF">;
   saveRegIDRQ?: Reply;
-  saveRegIDRS?: Reply;
+  saveRegIDRS?: ReplyOf<"SaveRegID">;
   seatSelectionRS?: Reply;
   baggageSelectionRS?: Reply;
   mealsSelectionRS?: Reply;
@@ -306,9 +308,9 @@ export class FlightHandler {
   setSelectedMealsRQ?: Reply;
   setSelectedMealsRS?: Reply;
   reservationDetailRQ?: Reply;
-  reservationDetailRS?: Reply;
+  reservationDetailRS?: ReplyOf<"ReservationDetail">;
   bannerRQ?: Reply;
-  bannerRS?: Reply;
+  bannerRS?: ReplyOf<"App_GetBannerSettings">;
 
   // Search state.
   dCity_user?: string;

@@ -1,7 +1,6 @@
 // Reservation body (SaveReservationDetails): reservation, passengers, passenger login, contact and card.
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
 import type { PackageSummaryLine } from "../contract/payment";
 import { APPCONST } from "../foundation/AppConstants";
 import { birthDateToJson, toJsonInstant } from "../shell/common";
@@ -93,7 +92,9 @@ export function paxLoginValues(handler: FlightHandler): {
     const booking: BookingRQ = handler.bookingInfo;
     return { PaxLoginId: 0, UserName: booking.email };
   }
-  const login: Reply = handler.authenticationUserRS.MobileAuthenticateUserResult;
+  const login = handler.authenticationUserRS?.MobileAuthenticateUserResult;
+  // Logged in without a login reply: the caller's guard logs it.
+  if (!login) throw new TypeError("No login reply");
   return { PaxLoginId: login.PaxLoginId, UserName: "", Password: "" };
 }
 

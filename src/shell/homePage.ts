@@ -150,9 +150,10 @@ export function welcomeNote(): void {
     span.textContent = `${ControlsMessage.mLang_c_welcome} ${name}`;
     line.replaceChildren(span);
   }
-  const profile = handler.authenticationUserRS.MobileAuthenticateUserResult.Profile;
+  // A name was found, so the profile is there.
+  const profile = handler.authenticationUserRS.MobileAuthenticateUserResult?.Profile;
   const status = document.getElementById("loginStatus");
-  if (handler.isAnzeriaCustomer && status) {
+  if (handler.isAnzeriaCustomer && status && profile) {
     status.textContent = `${profile.Title} ${profile.FirstName}`.toUpperCase();
   }
 }
