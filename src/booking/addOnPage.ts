@@ -1,7 +1,11 @@
 // What the seat, baggage and meal pages share: element lookup inside the page, the seated count,
-// the progress bar's step before the page, Modify with the header user icon, the summary transition.
+// the progress bar's step before the page, Modify with the header user icon, the summary transition,
+// the option element; the seat and meal pages' Continue, Skip and Modify over the segments.
+import { Lang_EN } from "../foundation/Lang_EN";
+import { confirmPopup } from "../shell/dialogs";
 import { session } from "../shell/session";
 import { type AddOn, previousStepOf, STEP_LABEL } from "./addOnChain";
+import { nextSegment, previousSegment, type SegPosition, type SegType } from "./addOnWalk";
 
 const TRANSITION_MS = 250;
 
@@ -43,4 +47,62 @@ export function playSummaryTransition(block: Element | null): void {
   void (block as HTMLElement).offsetWidth;
   block.classList.add("addon-fade");
   setTimeout(() => block.classList.remove("addon-fade"), TRANSITION_MS);
+}
+
+/** An option element (built by hand: not every DOM offers the Option constructor). */
+export function option(text: string, value: string): HTMLOptionElement {
+  const el = document.createElement("option");
+  el.textContent = text;
+  el.value = value;
+  return el;
+}
+
+/** How a page walks its segments (sectors) and keeps the choices of the one shown. */
+export interface SegmentWalk {
+  pageId: string;
+  position(): SegPosition;
+  counts(): { outbound: number; inbound: number };
+  isReturn(): boolean;
+  show(type: SegType, index: number): void;
+  send(): void;
+  /** How many choices the segment shown holds. */
+  chosenCount(): number;
+  /** Drops the choices of the segment shown. */
+  clear(): void;
+  /** The text before the missing count when Continue finds travellers without a choice. */
+  missingText(): string;
+}
+
+/** Continue (asking first when a traveller has no choice), Skip and Modify over a page's segments. */
+export function segmentSteps(walk: SegmentWalk) {
+  function goTo(next: SegPosition | "send"): void {
+    if (next === "send") walk.send();
+    else walk.show(next.type, next.index);
+  }
+  /** The next step after Continue or Skip. */
+  function advance(): void {
+    setModifyShown(walk.pageId, true);
+    goTo(nextSegment(walk.position(), walk.counts(), walk.isReturn()));
+  }
+  return {
+    goTo,
+    advance,
+    onContinue(): void {
+      window.scrollTo(0, 0);
+      const missing = seatedCount() - walk.chosenCount();
+      if (missing <= 0) advance();
+      else
+        confirmPopup(Lang_EN.alertTitle, `${walk.missingText()}${missing}${Lang_EN.passengerMsg}`, advance);
+    },
+    onSkip(): void {
+      walk.clear();
+      advance();
+    },
+    onModify(): void {
+      const back = previousSegment(walk.position(), walk.counts().outbound);
+      walk.show(back.type, back.index);
+      const { type, index } = walk.position();
+      if (type === "1" && index === 0) setModifyShown(walk.pageId, false);
+    },
+  };
 }

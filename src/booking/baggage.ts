@@ -11,7 +11,7 @@ import { initAPP } from "../shell/homePage";
 import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { backTargetOf, setBaggageSelection } from "./addOnChain";
-import { addOnPageEl, showPreviousStep } from "./addOnPage";
+import { addOnPageEl, option, showPreviousStep } from "./addOnPage";
 import "./addOns.css";
 import * as fragment from "./baggage.html?page";
 import {
@@ -25,14 +25,6 @@ import {
 } from "./baggageRules";
 
 const FILE = PageURL.baggageSelection;
-/** An option element (built by hand: not every DOM offers the Option constructor). */
-function option(text: string, value: string): HTMLOptionElement {
-  const el = document.createElement("option");
-  el.textContent = text;
-  el.value = value;
-  return el;
-}
-
 const page = registerPage(FILE, fragment);
 const el = addOnPageEl(page.id);
 

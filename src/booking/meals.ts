@@ -9,19 +9,21 @@ import { Lang_EN } from "../foundation/Lang_EN";
 import { providePageHooks } from "../foundation/pageHooks";
 import { settings } from "../foundation/settings";
 import { registerPage } from "../platform/pages";
-import { alertPopup, confirmPopup } from "../shell/dialogs";
+import { alertPopup } from "../shell/dialogs";
 import { initAPP } from "../shell/homePage";
 import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { backTargetOf, setSelectedMeals } from "./addOnChain";
 import {
   addOnPageEl,
+  option,
   playSummaryTransition,
   seatedCount,
+  segmentSteps,
   setModifyShown,
   showPreviousStep,
 } from "./addOnPage";
-import { firstSegment, nextSegment, previousSegment, type SegPosition, type SegType } from "./addOnWalk";
+import { firstSegment, type SegPosition, type SegType } from "./addOnWalk";
 import "./addOns.css";
 import { bookingGlobals } from "./bookingGlobals";
 import { getMealsPrice, mealChoice, mealSummary, parseMealChoice, wholeMealPrice } from "./mealRules";
@@ -31,14 +33,6 @@ const FILE = PageURL.mealsSelection;
 const FLOAT_AFTER_PX = 100;
 /** Ids built from service data keep to these characters; other meals get no id. */
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
-
-/** An option element (built by hand: not every DOM offers the Option constructor). */
-function option(text: string, value: string): HTMLOptionElement {
-  const el = document.createElement("option");
-  el.textContent = text;
-  el.value = value;
-  return el;
-}
 
 const page = registerPage(FILE, fragment);
 const el = addOnPageEl(page.id);
@@ -225,34 +219,21 @@ function onRemove(line: MealLine): void {
 
 // ---- Steps ----
 
-function goTo(next: SegPosition | "send"): void {
-  if (next === "send") setSelectedMeals();
-  else switchMealsSegments(next.type, next.index);
-}
+const steps = segmentSteps({
+  pageId: page.id,
+  position,
+  counts: () => counts(),
+  isReturn: () => isReturn(),
+  show: switchMealsSegments,
+  send: setSelectedMeals,
+  chosenCount: () => addedLines().length,
+  clear: () => setKept(undefined),
+  missingText: () => Lang_EN.mealNoMsg,
+});
 
 /** The next step after Continue or Skip. */
 export function setMeals(): void {
-  setModifyShown(page.id, true);
-  goTo(nextSegment(position(), counts(), isReturn()));
-}
-
-function onContinue(): void {
-  window.scrollTo(0, 0);
-  const missing = seatedCount() - addedLines().length;
-  if (missing <= 0) setMeals();
-  else confirmPopup(Lang_EN.alertTitle, `${Lang_EN.mealNoMsg}${missing}${Lang_EN.passengerMsg}`, setMeals);
-}
-
-function onSkip(): void {
-  setKept(undefined);
-  setMeals();
-}
-
-function onModify(): void {
-  const back = previousSegment(position(), counts().outbound);
-  switchMealsSegments(back.type, back.index);
-  const { type, index } = position();
-  if (type === "1" && index === 0) setModifyShown(page.id, false);
+  steps.advance();
 }
 
 function lineOf(target: Element): MealLine | undefined {
@@ -268,9 +249,9 @@ function onPageClick(event: MouseEvent): void {
     const line = remove ? lineOf(remove) : undefined;
     if (line?.li.classList.contains("added")) onRemove(line);
     else if (target.closest("#meal_back")) redirectToPage(backTargetOf("meals"));
-    else if (target.closest("#meal-continue")) onContinue();
-    else if (target.closest("#meal-skip")) onSkip();
-    else if (target.closest("#meal-modify")) onModify();
+    else if (target.closest("#meal-continue")) steps.onContinue();
+    else if (target.closest("#meal-skip")) steps.onSkip();
+    else if (target.closest("#meal-modify")) steps.onModify();
   } catch (e) {
     LogHandler.log(FILE, "mealTap", e);
   }
@@ -307,7 +288,7 @@ page.on("pagecreate", () => {
     setModifyShown(page.id, false);
     const first = firstSegment(counts(), isReturn());
     handler()?.stopPBar();
-    goTo(first);
+    steps.goTo(first);
     onFloat();
   } catch (e) {
     LogHandler.log(FILE, "pagecreate", e);

@@ -7,7 +7,6 @@ import type { SeatCell, SeatSegment } from "../contract/addOns";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { registerPage } from "../platform/pages";
-import { confirmPopup } from "../shell/dialogs";
 import { initAPP } from "../shell/homePage";
 import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
@@ -16,10 +15,11 @@ import {
   addOnPageEl,
   playSummaryTransition,
   seatedCount,
+  segmentSteps,
   setModifyShown,
   showPreviousStep,
 } from "./addOnPage";
-import { firstSegment, nextSegment, previousSegment, type SegPosition, type SegType } from "./addOnWalk";
+import { firstSegment, type SegPosition, type SegType } from "./addOnWalk";
 import "./addOns.css";
 import { bookingGlobals } from "./bookingGlobals";
 import * as fragment from "./seat.html?page";
@@ -205,34 +205,21 @@ function onSeatTap(button: HTMLButtonElement): void {
 
 // ---- Steps ----
 
-function goTo(next: SegPosition | "send"): void {
-  if (next === "send") setSelectedSeats();
-  else switchSegments(next.type, next.index);
-}
+const steps = segmentSteps({
+  pageId: page.id,
+  position,
+  counts: () => counts(),
+  isReturn: () => isReturn(),
+  show: switchSegments,
+  send: setSelectedSeats,
+  chosenCount: () => currentList().length,
+  clear: () => setCurrentList(undefined),
+  missingText: () => Lang_EN.seatNoMsg,
+});
 
 /** The next step after Continue or Skip. */
 export function setSeats(): void {
-  setModifyShown(page.id, true);
-  goTo(nextSegment(position(), counts(), isReturn()));
-}
-
-function onContinue(): void {
-  window.scrollTo(0, 0);
-  const missing = seatedCount() - currentList().length;
-  if (missing <= 0) setSeats();
-  else confirmPopup(Lang_EN.alertTitle, `${Lang_EN.seatNoMsg}${missing}${Lang_EN.passengerMsg}`, setSeats);
-}
-
-function onSkip(): void {
-  setCurrentList(undefined);
-  setSeats();
-}
-
-function onModify(): void {
-  const next = previousSegment(position(), counts().outbound);
-  switchSegments(next.type, next.index);
-  const { type, index } = position();
-  if (type === "1" && index === 0) setModifyShown(page.id, false);
+  steps.advance();
 }
 
 function onPageClick(event: MouseEvent): void {
@@ -242,9 +229,9 @@ function onPageClick(event: MouseEvent): void {
     const seat = target.closest<HTMLButtonElement>("button.seat");
     if (seat && !seat.disabled) onSeatTap(seat);
     else if (target.closest("#back_seat")) redirectToPage(backTargetOf("seat"));
-    else if (target.closest("#seat-select")) onContinue();
-    else if (target.closest("#seat-skip")) onSkip();
-    else if (target.closest("#seat-modify")) onModify();
+    else if (target.closest("#seat-select")) steps.onContinue();
+    else if (target.closest("#seat-skip")) steps.onSkip();
+    else if (target.closest("#seat-modify")) steps.onModify();
   } catch (e) {
     LogHandler.log(FILE, "seatTap", e);
   }
@@ -261,7 +248,7 @@ page.on("pagecreate", () => {
     setModifyShown(page.id, false);
     const first = firstSegment(counts(), isReturn());
     handler()?.stopPBar();
-    goTo(first);
+    steps.goTo(first);
   } catch (e) {
     LogHandler.log(FILE, "pagecreate", e);
   }
