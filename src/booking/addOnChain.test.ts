@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FlightHandler } from "../client/FlightHandler";
 import type { Reply } from "../client/records";
+import type { AcceptedReply } from "../contract/replies";
 
 const pages: string[] = [];
 vi.mock(import("../shell/navigation"), async (original) => ({
@@ -45,11 +46,15 @@ function handler(on: Switches, extra: Partial<FlightHandler> = {}): FlightHandle
   } as unknown as FlightHandler;
 }
 
-const SEATS = { GetAvailableSeatsResult: { OBSeats: [{}, {}], IBSeats: [{}] } };
+// Only the members the chain reads.
+const SEATS = {
+  GetAvailableSeatsResult: { OBSeats: [{}, {}], IBSeats: [{}] },
+} as AcceptedReply<"SeatSelection">;
 const BAGGAGE = { GetFlightBaggageSettingsResult: [] };
 const MEALS = {
   GetAvailableMealsResult: { Departure: [{ MealList: [{ MealID: 1 }] }], Return: [{ MealList: [] }] },
-};
+} as unknown as AcceptedReply<"MealsSelection">;
+const EARLIER_MEALS = { SetSelectedMealsResult: "earlier" };
 
 beforeEach(() => {
   sent = [];
@@ -175,7 +180,7 @@ describe("save steps go on whatever the answer", () => {
         baggageSelectionRS: BAGGAGE,
         mealsSelectionRS: MEALS,
         OBMeals: [],
-        setSelectedMealsRS: "earlier",
+        setSelectedMealsRS: EARLIER_MEALS,
       },
     );
     answers.SetSelectedSeats = { anything: 1 };
@@ -191,7 +196,7 @@ describe("save steps go on whatever the answer", () => {
 
     answers.SetSelectedMeals = { SomethingElse: true };
     chain.setSelectedMeals();
-    expect(h.setSelectedMealsRS).toBe("earlier");
+    expect(h.setSelectedMealsRS).toBe(EARLIER_MEALS);
     expect(pages.at(-1)).toBe("bookingPage.html");
   });
 });

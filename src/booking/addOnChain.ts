@@ -4,8 +4,8 @@
 // sends each add-on's choices and names the back targets and progress-bar items of the later pages.
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
-import type { AvailableMealsReply, AvailableSeatsReply, BaggageSettingsReply } from "../contract/booking";
+import type { AvailableMealsReply } from "../contract/booking";
+import type { AcceptedReply } from "../contract/replies";
 import { PageURL } from "../foundation/AppConstants";
 import { providePageHooks } from "../foundation/pageHooks";
 import { addOns } from "../requests/addOnsRQ";
@@ -45,8 +45,10 @@ function handler(): FlightHandler | undefined {
   return session.objFlightHandler;
 }
 
-function hasRoot(reply: Reply, root: string): boolean {
-  return reply !== null && typeof reply === "object" && reply[root] !== undefined && reply[root] !== null;
+function hasRoot(reply: unknown, root: string): boolean {
+  if (reply === null || typeof reply !== "object") return false;
+  const value = (reply as Record<string, unknown>)[root];
+  return value !== undefined && value !== null;
 }
 
 /** The add-on has run: switched on, and its availability answer is held with its root. */
@@ -94,7 +96,7 @@ export function getNextPage(from?: string): void {
 
 // ---- Availability ----
 
-function emptySlots(list: unknown): Reply[] {
+function emptySlots(list: unknown): string[][] {
   return Array.isArray(list) ? list.map(() => []) : [];
 }
 
@@ -110,18 +112,16 @@ export function seatSelection(): void {
   }
 }
 
-export function seatSelectionReponseHandler(reply: Reply): void {
+export function seatSelectionReponseHandler(reply: unknown): void {
   try {
     const h = handler();
     h?.stopPBar();
-    const answer = reply as AvailableSeatsReply;
-    if (!h || !hasRoot(answer, "GetAvailableSeatsResult")) {
+    if (!h || !hasRoot(reply, "GetAvailableSeatsResult")) {
       getNextPage("seat");
       return;
     }
-    const result = answer.GetAvailableSeatsResult as NonNullable<
-      AvailableSeatsReply["GetAvailableSeatsResult"]
-    >;
+    const answer = reply as AcceptedReply<"SeatSelection">;
+    const result = answer.GetAvailableSeatsResult;
     h.seatSelectionRS = answer;
     h.OBSeats = emptySlots(result.OBSeats);
     h.IBSeats = isReturnTrip(h) ? emptySlots(result.IBSeats) : undefined;
@@ -141,16 +141,15 @@ export function baggageSelection(): void {
   }
 }
 
-export function baggageSelectionResponseHandler(reply: Reply): void {
+export function baggageSelectionResponseHandler(reply: unknown): void {
   try {
     const h = handler();
     h?.stopPBar();
-    const answer = reply as BaggageSettingsReply;
-    if (!h || !hasRoot(answer, "GetFlightBaggageSettingsResult")) {
+    if (!h || !hasRoot(reply, "GetFlightBaggageSettingsResult")) {
       getNextPage("baggage");
       return;
     }
-    h.baggageSelectionRS = answer;
+    h.baggageSelectionRS = reply as AcceptedReply<"BaggageSelection">;
     const adults = () => Array.from({ length: Number(h.adultCount ?? 0) }, () => "");
     const children = () => Array.from({ length: Number(h.childCount ?? 0) }, () => "");
     h.OBadultBagge = adults();
@@ -180,17 +179,15 @@ function mealsOffered(answer: AvailableMealsReply): boolean {
 }
 
 /** Leaves the loader on: the meal page, or the passenger page, hides it when shown. */
-export function mealSelectionResponeHandler(reply: Reply): void {
+export function mealSelectionResponeHandler(reply: unknown): void {
   try {
     const h = handler();
-    const answer = reply as AvailableMealsReply;
-    if (!h || !mealsOffered(answer)) {
+    if (!h || !mealsOffered(reply as AvailableMealsReply)) {
       getNextPage("meals");
       return;
     }
-    const result = answer.GetAvailableMealsResult as NonNullable<
-      AvailableMealsReply["GetAvailableMealsResult"]
-    >;
+    const answer = reply as AcceptedReply<"MealsSelection">;
+    const result = answer.GetAvailableMealsResult;
     h.mealsSelectionRS = answer;
     h.OBMeals = emptySlots(result.Departure);
     h.IBMeals = isReturnTrip(h) ? emptySlots(result.Return) : undefined;
@@ -215,7 +212,7 @@ export function setSelectedSeats(): void {
 
 // The save answers can only come while their own page shows (the loader takes every tap meanwhile),
 // so the step just done is that page's.
-export function setSelectedSeatsResponseHandler(reply: Reply): void {
+export function setSelectedSeatsResponseHandler(reply: unknown): void {
   try {
     const h = handler();
     h?.stopPBar();
@@ -240,7 +237,7 @@ export function setBaggageSelection(): void {
   }
 }
 
-export function setBaggageSelectionResponseHandler(reply: Reply): void {
+export function setBaggageSelectionResponseHandler(reply: unknown): void {
   try {
     const h = handler();
     h?.stopPBar();
@@ -262,11 +259,12 @@ export function setSelectedMeals(): void {
   }
 }
 
-export function setSelectedMealsResponseHandler(reply: Reply): void {
+export function setSelectedMealsResponseHandler(reply: unknown): void {
   try {
     const h = handler();
     h?.stopPBar();
-    if (h && hasRoot(reply, "SetSelectedMealsResult")) h.setSelectedMealsRS = reply;
+    if (h && hasRoot(reply, "SetSelectedMealsResult"))
+      h.setSelectedMealsRS = reply as AcceptedReply<"SetSelectedMeals">;
     redirectToPage(PageURL.bookingPageURL);
   } catch (e) {
     LogHandler.log(PageURL.mealsSelection, "setSelectedMealsResponseHandler", e);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FlightHandler } from "../client/FlightHandler";
+import type { MealRecord } from "../contract/addOns";
 
 vi.mock(import("../client/LogHandler"), async (original) => ({
   ...(await original()),
@@ -11,8 +12,9 @@ const { settings } = await import("../foundation/settings");
 const fragment = await import("./meals.html?page");
 const { switchMealsSegments } = await import("./meals");
 
-const meal = (MealID: unknown, MealName: string, ImagePath = "a.svg") => ({
-  MealID,
+// MealID as the service may send it, markup included.
+const meal = (MealID: unknown, MealName: string, ImagePath = "a.svg"): MealRecord => ({
+  MealID: MealID as MealRecord["MealID"],
   MealCode: "NSGR",
   MealName,
   MealDesc: "",

@@ -14,7 +14,7 @@ import type {
   PaymentMethodRecord,
 } from "../contract/payment";
 import type { AcceptedInsuredPriceReply, AcceptedPriceReply } from "../contract/pricing";
-import type { ReplyOf } from "../contract/replies";
+import type { AcceptedReply, ReplyOf } from "../contract/replies";
 import type { InitializeReply } from "../contract/shell";
 import {
   combinePromoEconomy,
@@ -298,15 +298,17 @@ export class FlightHandler {
   downloadPDFRS?: ReplyOf<"downloadPDF">;
   saveRegIDRQ?: Reply;
   saveRegIDRS?: ReplyOf<"SaveRegID">;
-  seatSelectionRS?: Reply;
-  baggageSelectionRS?: Reply;
-  mealsSelectionRS?: Reply;
+  seatSelectionRS?: AcceptedReply<"SeatSelection">;
+  baggageSelectionRS?: AcceptedReply<"BaggageSelection">;
+  mealsSelectionRS?: AcceptedReply<"MealsSelection">;
   setSelectedSeatRQ?: Reply;
-  setSelectedSeatsRS?: Reply;
+  /** Kept as answered, never read. */
+  setSelectedSeatsRS?: unknown;
   setSelectedBaggageRQ?: Reply;
-  setSelectedBaggageRS?: Reply;
+  /** Kept as answered, never read. */
+  setSelectedBaggageRS?: unknown;
   setSelectedMealsRQ?: Reply;
-  setSelectedMealsRS?: Reply;
+  setSelectedMealsRS?: AcceptedReply<"SetSelectedMeals">;
   reservationDetailRQ?: Reply;
   reservationDetailRS?: ReplyOf<"ReservationDetail">;
   bannerRQ?: Reply;

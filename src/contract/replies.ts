@@ -72,6 +72,11 @@ export type ReplyRoot<Op extends OperationName> = Operation<Op>["root"] extends 
   ? Exclude<Replies[Op][Operation<Op>["root"]], undefined>
   : never;
 
+/** A reply its reply rule accepted: the root member is there and not null. */
+export type AcceptedReply<Op extends OperationName> = {
+  [K in Operation<Op>["root"]]: NonNullable<ReplyRoot<Op>>;
+};
+
 /** Operations whose reply record lacks the root member of the operation table (none, when sound). */
 export type RootlessReplies = {
   [Op in OperationName]: Operation<Op>["root"] extends keyof Replies[Op] ? never : Op;

@@ -105,7 +105,9 @@ export class addOns {
   ): Body | undefined {
     try {
       const list: Body[] = [];
-      for (const setting of handler.baggageSelectionRS.GetFlightBaggageSettingsResult) {
+      const settings = handler.baggageSelectionRS?.GetFlightBaggageSettingsResult;
+      if (!settings) throw new TypeError("No baggage settings");
+      for (const setting of settings) {
         const isReturn = Number(setting.FlightDirection) !== 1;
         const groups: ["Adult" | "Child", number | undefined, string[] | undefined][] = [
           ["Adult", handler.adultCount, isReturn ? handler.IBadultBagge : handler.OBadultBagge],
@@ -132,7 +134,8 @@ export class addOns {
     handler: FlightHandler = session.objFlightHandler as FlightHandler,
   ): Body | undefined {
     try {
-      const result = handler.mealsSelectionRS.GetAvailableMealsResult;
+      const result = handler.mealsSelectionRS?.GetAvailableMealsResult;
+      if (!result) throw new TypeError("No meal availability");
       const list: Body[] = [];
       const directions: [Reply[] | undefined, Reply[] | undefined, boolean][] = [
         [result.Departure, handler.OBMeals, false],
