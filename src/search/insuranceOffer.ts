@@ -3,6 +3,7 @@
 // by selection pricing. Only web addresses are used; anything else is left out and recorded.
 import { LogHandler } from "../client/LogHandler";
 import type { InsuranceDetailsReply } from "../contract/pricing";
+import { ControlsMessage } from "../foundation/Controls";
 import { safeUrl } from "../platform/safeUrl";
 
 /** The tenant that never shows the declaration link. */
@@ -89,4 +90,37 @@ export function setPremium(holder: Element | null, premium: InsuranceOfferView["
   const amount = document.createElement("strong");
   amount.textContent = premium.amount;
   holder.append(`${premium.symbol} `, amount);
+}
+
+/** Fills the offer card both pages carry: premium, benefits, declaration, the policy wording links. */
+export function showOfferCard(
+  find: (selector: string) => HTMLElement | null,
+  offer: InsuranceOfferView,
+): void {
+  setPremium(find("#ins_price"), offer.premium);
+  setLink(find("#ins_moreurl"), offer.moreInfo);
+  setLink(find("#ins_declare"), offer.declaration);
+  setLink(find("#ins_terms"), offer.terms);
+  const pairHolder = find("#inter_domes");
+  if (pairHolder) pairHolder.hidden = !(offer.international || offer.domestic);
+  setLink(find("#ins_inational"), offer.international);
+  setLink(find("#ins_domestic"), offer.domestic);
+}
+
+/** The catalogue texts of the offer card, by selector. */
+export function offerCardTexts(): [string, string][] {
+  const m = ControlsMessage;
+  return [
+    ["#ins_msg1", m.mLang_ins_msg1],
+    ["#ins_travel", m.mLang_ins_travel],
+    ["#ins_travel1", m.mLang_ins_travel1],
+    ["#ins_moreurl", m.mLang_ins_moreurl],
+    ["#ins_terms1", m.mLang_ins_terms1],
+    ["#ins_inational", m.mLang_ins_inational],
+    ["#ins_domestic", m.mLang_ins_domestic],
+    ["#ins_declare", m.mLang_ins_declare],
+    ["#ins_terms", m.mLang_ins_terms],
+    ["#ins_terms2", m.mLang_ins_terms2],
+    ["#ins_undr_pt", m.mLang_ins_undr_pt],
+  ];
 }

@@ -12,7 +12,7 @@ import { initAPP } from "../shell/homePage";
 import { openLinkInSysBrowser, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { carrierLogo } from "./flightRecords";
-import { insuranceOffer, leadingWholeNumber, setLink, setPremium } from "./insuranceOffer";
+import { insuranceOffer, leadingWholeNumber, offerCardTexts, setLink, showOfferCard } from "./insuranceOffer";
 import { currentPriceReply, pricingHooks, updateAFPrice } from "./pricing";
 import "./priceConfirm.css";
 import * as fragment from "./priceConfirm.html?page";
@@ -81,17 +81,10 @@ export function setInsuranceDetails(): void {
   const handler = session.objFlightHandler;
   if (!handler?.IsEnableInsurance) return;
   const offer = insuranceOffer(handler.insuranceRS, handler.customerUserID, FILE);
-  setPremium(pageEl("#ins_price"), offer.premium);
-  setLink(pageEl("#ins_moreurl"), offer.moreInfo);
-  setLink(pageEl("#ins_declare"), offer.declaration);
+  showOfferCard(pageEl, offer);
+  // The links inside the sentence of the inline wording.
   setLink(pageEl("#ins_declarelink"), offer.declaration);
-  setLink(pageEl("#ins_terms"), offer.terms);
   setLink(pageEl("#ins_termslink"), offer.terms);
-  const pair = Boolean(offer.international || offer.domestic);
-  const pairHolder = pageEl("#inter_domes");
-  if (pairHolder) pairHolder.hidden = !pair;
-  setLink(pageEl("#ins_inational"), offer.international);
-  setLink(pageEl("#ins_domestic"), offer.domestic);
   pageEl("#ins-holder")?.removeAttribute("hidden");
 }
 
@@ -125,17 +118,7 @@ export function setPriceConfirmPageControls(): void {
     ["#pcp_totalprice", m.mLang_pcp_totalprice],
     ["#unConfirmBtn", m.mLang_pcp_unConfirmBtn],
     ["#cofirmBtn", m.mLang_pcp_cofirmBtn],
-    ["#ins_msg1", m.mLang_ins_msg1],
-    ["#ins_travel", m.mLang_ins_travel],
-    ["#ins_travel1", m.mLang_ins_travel1],
-    ["#ins_moreurl", m.mLang_ins_moreurl],
-    ["#ins_terms1", m.mLang_ins_terms1],
-    ["#ins_inational", m.mLang_ins_inational],
-    ["#ins_domestic", m.mLang_ins_domestic],
-    ["#ins_declare", m.mLang_ins_declare],
-    ["#ins_terms", m.mLang_ins_terms],
-    ["#ins_terms2", m.mLang_ins_terms2],
-    ["#ins_undr_pt", m.mLang_ins_undr_pt],
+    ...offerCardTexts(),
   ];
   for (const [selector, text] of texts) {
     for (const el of document.querySelectorAll(`#${page.id} ${selector}`)) el.textContent = text;

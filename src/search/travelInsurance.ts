@@ -8,7 +8,7 @@ import { registerPage } from "../platform/pages";
 import { initAPP } from "../shell/homePage";
 import { openLinkInSysBrowser, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
-import { insuranceOffer, setLink, setPremium } from "./insuranceOffer";
+import { insuranceOffer, offerCardTexts, showOfferCard } from "./insuranceOffer";
 import { setSelectedFlights } from "./pricing";
 import "./priceConfirm.css";
 import * as fragment from "./travelInsurance.html?page";
@@ -27,14 +27,7 @@ export function bindInsuranceTemplate(): void {
   const handler = session.objFlightHandler;
   if (!handler) return;
   const offer = insuranceOffer(handler.insuranceRS, handler.customerUserID, FILE);
-  setPremium(pageEl("#ins_price"), offer.premium);
-  setLink(pageEl("#ins_moreurl"), offer.moreInfo);
-  setLink(pageEl("#ins_declare"), offer.declaration);
-  setLink(pageEl("#ins_terms"), offer.terms);
-  const pairHolder = pageEl("#inter_domes");
-  if (pairHolder) pairHolder.hidden = !(offer.international || offer.domestic);
-  setLink(pageEl("#ins_inational"), offer.international);
-  setLink(pageEl("#ins_domestic"), offer.domestic);
+  showOfferCard(pageEl, offer);
   const declined = handler.isSelectedIns !== undefined && handler.isSelectedIns !== "yes";
   const radio = pageEl<HTMLInputElement>(declined ? "#skipinsrnce" : "#goinsrnce");
   if (radio) radio.checked = true;
@@ -49,17 +42,7 @@ export function setInsurancePageControls(): void {
     ["#insurance", m.mLang_c_insurance],
     ["#ins_title", m.mLang_ins_title],
     ["#ins_btn", m.mLang_ins_btn],
-    ["#ins_msg1", m.mLang_ins_msg1],
-    ["#ins_travel", m.mLang_ins_travel],
-    ["#ins_travel1", m.mLang_ins_travel1],
-    ["#ins_moreurl", m.mLang_ins_moreurl],
-    ["#ins_terms1", m.mLang_ins_terms1],
-    ["#ins_inational", m.mLang_ins_inational],
-    ["#ins_domestic", m.mLang_ins_domestic],
-    ["#ins_declare", m.mLang_ins_declare],
-    ["#ins_terms", m.mLang_ins_terms],
-    ["#ins_terms2", m.mLang_ins_terms2],
-    ["#ins_undr_pt", m.mLang_ins_undr_pt],
+    ...offerCardTexts(),
   ];
   for (const [selector, text] of texts) {
     const el = pageEl(selector);
