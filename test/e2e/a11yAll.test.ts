@@ -1,0 +1,162 @@
+// The accessibility run over every page of the booking road and the account pages, in both
+// languages, with the ticketing-details popup and a device dialog open: no violation of serious or
+// critical impact anywhere. The moderate ones left are counted by rule in the test's output.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { reset } from "../../simulator/control";
+import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
+import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import { type AxeViolation, axeViolations } from "./a11y";
+import { appUrl, launch, openApp } from "./harness";
+import { fillCard } from "./paymentSeed";
+import { loaderHidden, pickCity } from "./searchFlow";
+
+type DeviceWindow = Window & { __simDevice: SimDeviceControl };
+
+let browser: Browser;
+const base = () => new URL(appUrl()).origin;
+const moderate = new Map<string, number>();
+
+beforeAll(async () => {
+  browser = await launch();
+  await reset(base());
+});
+afterAll(async () => {
+  await browser?.close();
+  const counts = [...moderate].map(([rule, n]) => `${rule}: ${n}`).join(", ");
+  const total = [...moderate.values()].reduce((sum, n) => sum + n, 0);
+  console.info(`Moderate accessibility findings left: ${total} (${counts || "none"})`);
+});
+
+/** Checks the document as it stands; `failing` collects what must not be there. */
+async function check(page: Page, label: string, failing: string[]): Promise<void> {
+  // A page or step still sliding in would be judged half-faded.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  const found: AxeViolation[] = await axeViolations(page);
+  for (const v of found) {
+    if (v.impact === "serious" || v.impact === "critical") {
+      failing.push(`${label}: ${v.id} (${v.impact}) ${v.targets.join(" ")}`);
+    } else if (v.impact === "moderate") {
+      moderate.set(`${v.id} (${label})`, (moderate.get(`${v.id} (${label})`) ?? 0) + v.targets.length);
+    }
+  }
+}
+
+describe.each(["en-GB", "id-ID"] as const)("every page in %s", (language) => {
+  it("the booking road, the account pages, the popup and a device dialog", async () => {
+    const app = await openApp(browser, { device: true });
+    const { page } = app;
+    const failing: string[] = [];
+    await page.waitForFunction(() =>
+      (window as unknown as DeviceWindow).__simDevice?.calls.some((c) => c.name === "backButton.addListener"),
+    );
+    if (language !== "en-GB") {
+      await page.selectOption("#lang", language);
+      await page.waitForFunction(() => document.documentElement.lang === "id");
+    }
+    await check(page, "home", failing);
+    await page.click("#index #search-flight");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await loaderHidden(page);
+    await check(page, "search page", failing);
+    await page.click("#dCityBtn");
+    await page.waitForSelector("#airports.ui-page-active");
+    await check(page, "airport picker", failing);
+    await page.fill("#searchText", "jak");
+    await page.locator('.chooseDCity[value$="-CGK"]').click();
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await pickCity(page, "#aCityBtn", "bali", "DPS");
+    await page.click("#search");
+    await page.waitForSelector("#OBresult.ui-page-active");
+    await loaderHidden(page);
+    await check(page, "outbound results", failing);
+    await page.locator("#economyOB .result-row:not([hidden])").first().click();
+    await page.waitForSelector("#IBresult.ui-page-active");
+    await loaderHidden(page);
+    await check(page, "return results", failing);
+    await page.locator("#IBresult .result-tab:not([hidden]) .result-row:not([hidden])").last().click();
+    await page.waitForSelector("#priceConfirm.ui-page-active");
+    await loaderHidden(page);
+    await check(page, "price confirmation", failing);
+    await page.click("#cofirmBtn");
+    await page.waitForSelector("#bookingPage.ui-page-active");
+    await loaderHidden(page);
+    await check(page, "passenger page", failing);
+    await page.selectOption("#adultTitle_1", "Mr.");
+    await page.fill("#adultFName_1", "Budi");
+    await page.fill("#adultLName_1", "Santoso");
+    await page.selectOption("#adultDOB_DD_1", "4");
+    await page.selectOption("#adultDOB_MM_1", "7");
+    await page.selectOption("#adultDOB_YY_1", "1990");
+    await page.click("#btn-continue");
+    await page.waitForSelector("#address:visible");
+    await check(page, "passenger page, contact form", failing);
+    await page.fill("#address", "Jl. Merdeka 1");
+    await page.fill("#city", "Jakarta");
+    await page.fill("#postalcode", "10110");
+    await page.fill("#mobileno", "8123456");
+    await page.fill("#email", "budi@example.com");
+    await page.fill("#confirmEmail", "budi@example.com");
+    await page.click("#btn-continue");
+    await page.waitForSelector("#payment.ui-page-active");
+    await loaderHidden(page);
+    await check(page, "payment page", failing);
+    await fillCard(page);
+    await page.check("#chkterms");
+    await page.click("#gotoPayment");
+    await page.waitForSelector("#tcktngdet.slide-in");
+    await check(page, "ticketing details", failing);
+    await page.click("#paxConfrimBtn");
+    await page.waitForSelector("#aspxPageHolder.ui-page-active");
+    await page.frameLocator("#aspxIFrame").locator("#payNow").waitFor();
+    await check(page, "payment frame", failing);
+    await page.click("#aspxHome");
+    await page.waitForSelector("#index.ui-page-active");
+
+    // Search history, then the results of a one-way search from it.
+    await page.click("#index #search-flight");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await check(page, "search page with a search held", failing);
+    await page.click("#gotoSHistory");
+    await page.waitForSelector("#searchHistoryPage.ui-page-active");
+    await check(page, "search history", failing);
+    await page.evaluate(() => document.querySelector<HTMLElement>(".ui-page-active .logo")?.click());
+    await page.waitForSelector("#index.ui-page-active");
+
+    // Login, sign-up, my bookings.
+    await page.click("#index .user-login");
+    await page.waitForSelector("#flightLogin.ui-page-active");
+    await check(page, "login page", failing);
+    await page.click("#signUpMenu");
+    await page.waitForSelector("#signupPage.ui-page-active");
+    await check(page, "sign-up page", failing);
+    await page.evaluate(() => document.querySelector<HTMLElement>(".ui-page-active .logo")?.click());
+    await page.waitForSelector("#index.ui-page-active");
+    await page.click("#index .user-login");
+    await page.waitForSelector("#flightLogin.ui-page-active");
+    await page.click("#forgetPwd");
+    await check(page, "login page, forgotten password", failing);
+    await page.evaluate(() => document.querySelector<HTMLElement>(".ui-page-active .logo")?.click());
+    await page.waitForSelector("#index.ui-page-active");
+    await page.click("#index #myBooking");
+    await page.waitForSelector("#flightLogin.ui-page-active");
+    await page.fill("#uNameLogin", SEEDED_ACCOUNT.email);
+    await page.fill("#pwdLogin", SEEDED_ACCOUNT.password);
+    await page.click("#login");
+    await page.waitForSelector("#myBooking.ui-page-active");
+    await loaderHidden(page);
+    await check(page, "my bookings", failing);
+    await page.click("#myBooking .user-login");
+    await page.waitForSelector("#flightLogin.ui-page-active");
+    await check(page, "login page, logged in", failing);
+
+    // A device dialog over a page.
+    await page.evaluate(() => window.__app?.alertPopup("Merovan Air", "Internal Error. Please try again"));
+    await page.waitForSelector("#sim-dialog");
+    await check(page, "device dialog", failing);
+    await page.evaluate(() => (window as unknown as DeviceWindow).__simDevice.answerDialog(1));
+
+    expect(failing.join("\n")).toBe("");
+    await app.close();
+  }, 90_000);
+});
