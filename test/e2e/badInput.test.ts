@@ -88,12 +88,16 @@ describe("a hostile booking service", () => {
     await page.waitForSelector("#index.ui-page-active");
     const alerts = watchAlerts(page);
 
-    // Home with its banners: a tap on each banner follows no hostile link.
-    await expect
-      .poll(() => page.locator("#index .banner-slide, #index [data-banner]").count())
-      .toBeGreaterThanOrEqual(0);
-    for (const banner of await page.locator("#index .banner-slide a, #index .banner-slide button").all()) {
-      if (await banner.isVisible()) await banner.click();
+    // Home with its banners: a tap on each follows no hostile link and loads no hostile image.
+    await page.waitForSelector("#bannerImg");
+    for (let i = 0; i < 3; i++) {
+      await page.click("#bannerImg");
+      if (await page.isVisible("#aspxPageHolder.ui-page-active")) {
+        await page.click("#aspxHome");
+        await page.waitForSelector("#index.ui-page-active");
+      }
+      if (await page.isVisible(".banner-arrow-container-right"))
+        await page.click(".banner-arrow-container-right");
     }
     await page.waitForSelector("#index.ui-page-active");
     await expectUnharmed(page, "home");
