@@ -259,59 +259,59 @@ export class FlightHandler {
   deviceLongitude?: number;
 
   // Request and reply records (operation table).
-  initializeRQ?: Reply;
-  routesRQ?: Reply;
+  initializeRQ?: unknown;
+  routesRQ?: unknown;
   routesRS?: ReplyOf<"Routes">;
-  multiRoutesRQ?: Reply;
+  multiRoutesRQ?: unknown;
   multiRoutesRS?: ReplyOf<"GetMultiLangRoutes">;
-  flightSearchRQ?: Reply;
+  flightSearchRQ?: unknown;
   flightSearchRS?: ReplyOf<"SearchAirlineFlights">;
-  insuranceRQ?: Reply;
+  insuranceRQ?: unknown;
   insuranceRS?: ReplyOf<"GetInsuranceDetails">;
-  setSelectedFlightRQ?: Reply;
+  setSelectedFlightRQ?: unknown;
   setSelectedFlightRS?: ReplyOf<"SetSelectedAirlineFlights">;
-  updatedAFInsuranceRQ?: Reply;
+  updatedAFInsuranceRQ?: unknown;
   updatedAFInsuranceRS?: AcceptedInsuredPriceReply;
   updatedAFPriceRS?: AcceptedPriceReply;
-  paymentMethodListRQ?: Reply;
+  paymentMethodListRQ?: unknown;
   paymentMethodListRS?: ReplyOf<"GetPaymentMethodList">;
-  cardListRQ?: Reply;
+  cardListRQ?: unknown;
   cardListRS?: AcceptedCardListReply;
-  pkgSummaryRQ?: Reply;
+  pkgSummaryRQ?: unknown;
   pkgSummaryRS?: AcceptedPackageSummaryReply;
-  authenticationUserRQ?: Reply;
+  authenticationUserRQ?: unknown;
   authenticationUserRS?: ReplyOf<"AuthenticateUser">;
-  SaveReservationDetatilsRQ?: Reply;
+  SaveReservationDetatilsRQ?: unknown;
   SaveReservationDetatilsRS?: AcceptedSaveReservationReply;
-  doPkgReservationRQ?: Reply;
+  doPkgReservationRQ?: unknown;
   DoPkgReservationRS?: ReplyOf<"DoPackageReservation">;
-  resetPwdRQ?: Reply;
+  resetPwdRQ?: unknown;
   resetPasswordRS?: ReplyOf<"ResetPassword">;
-  signupRQ?: Reply;
+  signupRQ?: unknown;
   signupRS?: ReplyOf<"UserProfileRegisteration">;
-  userProfileEditRQ?: Reply;
+  userProfileEditRQ?: unknown;
   userProfileEditRS?: ReplyOf<"UserProfileEdit">;
-  mBookingDetailRQ?: Reply;
+  mBookingDetailRQ?: unknown;
   /** The booking list itself, not the whole reply. */
   mBookingDetailRS?: BookingRow[];
-  downloadRQ?: Reply;
+  downloadRQ?: unknown;
   downloadPDFRS?: ReplyOf<"downloadPDF">;
-  saveRegIDRQ?: Reply;
+  saveRegIDRQ?: unknown;
   saveRegIDRS?: ReplyOf<"SaveRegID">;
   seatSelectionRS?: AcceptedReply<"SeatSelection">;
   baggageSelectionRS?: AcceptedReply<"BaggageSelection">;
   mealsSelectionRS?: AcceptedReply<"MealsSelection">;
-  setSelectedSeatRQ?: Reply;
+  setSelectedSeatRQ?: unknown;
   /** Kept as answered, never read. */
   setSelectedSeatsRS?: unknown;
-  setSelectedBaggageRQ?: Reply;
+  setSelectedBaggageRQ?: unknown;
   /** Kept as answered, never read. */
   setSelectedBaggageRS?: unknown;
-  setSelectedMealsRQ?: Reply;
+  setSelectedMealsRQ?: unknown;
   setSelectedMealsRS?: AcceptedReply<"SetSelectedMeals">;
-  reservationDetailRQ?: Reply;
+  reservationDetailRQ?: unknown;
   reservationDetailRS?: ReplyOf<"ReservationDetail">;
-  bannerRQ?: Reply;
+  bannerRQ?: unknown;
   bannerRS?: ReplyOf<"App_GetBannerSettings">;
 
   // Search state.
@@ -466,93 +466,93 @@ export class FlightHandler {
   // Service methods (one per booking-service operation). Each keeps the body it is given, posts it and
   // hands a failure to the error log; the answer says whether the request went out.
 
-  serviceInitialize(body: Reply, handler: ResponseHandler): boolean {
+  serviceInitialize(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceInitialize", body, handler);
   }
-  serviceRoutes(body: Reply, handler: ResponseHandler): boolean {
+  serviceRoutes(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceRoutes", body, handler);
   }
-  serviceMultiLangRoutes(body: Reply, handler: ResponseHandler): boolean {
+  serviceMultiLangRoutes(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceMultiLangRoutes", body, handler);
   }
-  serviceFlightSearch(body: Reply, handler: ResponseHandler): boolean {
+  serviceFlightSearch(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceFlightSearch", body, handler);
   }
   serviceGetInsuranceDetails(handler: ResponseHandler): boolean {
     return this.callOperation("serviceGetInsuranceDetails", null, handler);
   }
-  serviceSetSelectedFlights(body: Reply, handler: ResponseHandler): boolean {
+  serviceSetSelectedFlights(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceSetSelectedFlights", body, handler);
   }
   serviceUpdatedAFPrice(handler: ResponseHandler): boolean {
     return this.callOperation("serviceUpdatedAFPrice", null, handler);
   }
-  serviceAFPriceWithInsurance(body: Reply, handler: ResponseHandler): boolean {
+  serviceAFPriceWithInsurance(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceAFPriceWithInsurance", body, handler);
   }
-  serivceAuthenticateUser(body: Reply, handler: ResponseHandler): boolean {
+  serivceAuthenticateUser(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serivceAuthenticateUser", body, handler);
   }
-  serviceGetPaymentMethodList(body: Reply, handler: ResponseHandler): boolean {
+  serviceGetPaymentMethodList(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceGetPaymentMethodList", body, handler);
   }
-  serviceGetCardList_Request(record: Reply, handler: ResponseHandler): boolean {
+  serviceGetCardList_Request(record: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceGetCardList_Request", record, handler);
   }
-  serviceGetPkgSummary(body: Reply, handler: ResponseHandler): boolean {
+  serviceGetPkgSummary(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceGetPkgSummary", body, handler);
   }
-  serviceSaveReservation(body: Reply, handler: ResponseHandler): boolean {
+  serviceSaveReservation(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceSaveReservation", body, handler);
   }
-  serviceDoPkgReservation(body: Reply, handler: ResponseHandler): boolean {
+  serviceDoPkgReservation(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceDoPkgReservation", body, handler);
   }
-  serviceResetPassword(body: Reply, handler: ResponseHandler): boolean {
+  serviceResetPassword(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceResetPassword", body, handler);
   }
-  serviceUserProfileRegisteration(body: Reply, handler: ResponseHandler): boolean {
+  serviceUserProfileRegisteration(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceUserProfileRegisteration", body, handler);
   }
-  serviceUserProfileEdit(body: Reply, handler: ResponseHandler): boolean {
+  serviceUserProfileEdit(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceUserProfileEdit", body, handler);
   }
-  serviceGetAllManageBookingDetails(body: Reply, handler: ResponseHandler): boolean {
+  serviceGetAllManageBookingDetails(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceGetAllManageBookingDetails", body, handler);
   }
-  servicedownloadPDF(body: Reply, handler: ResponseHandler): boolean {
+  servicedownloadPDF(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("servicedownloadPDF", body, handler);
   }
-  serviceSaveRegID(body: Reply, handler: ResponseHandler): boolean {
+  serviceSaveRegID(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceSaveRegID", body, handler);
   }
   serviceSeatSelection(handler: ResponseHandler): boolean {
     return this.callOperation("serviceSeatSelection", null, handler);
   }
-  serviceSetSelectedSeats(body: Reply, handler: ResponseHandler): boolean {
+  serviceSetSelectedSeats(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceSetSelectedSeats", body, handler);
   }
   serviceBaggageSelection(handler: ResponseHandler): boolean {
     return this.callOperation("serviceBaggageSelection", null, handler);
   }
-  serviceSetBaggageInformation(body: Reply, handler: ResponseHandler): boolean {
+  serviceSetBaggageInformation(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceSetBaggageInformation", body, handler);
   }
   serviceMealsSelection(handler: ResponseHandler): boolean {
     return this.callOperation("serviceMealsSelection", null, handler);
   }
-  serviceSetSelectedMeals(body: Reply, handler: ResponseHandler): boolean {
+  serviceSetSelectedMeals(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceSetSelectedMeals", body, handler);
   }
-  serviceReservationDetail(body: Reply, handler: ResponseHandler): boolean {
+  serviceReservationDetail(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("serviceReservationDetail", body, handler);
   }
-  callGetBannerApi(body: Reply, handler: ResponseHandler): boolean {
+  callGetBannerApi(body: unknown, handler: ResponseHandler): boolean {
     return this.callOperation("callGetBannerApi", body, handler);
   }
 
   /** The body is kept before anything is sent; a body whose build failed (absent) is not posted. */
-  private callOperation(method: ServiceMethod, body: Reply, handler: ResponseHandler): boolean {
+  private callOperation(method: ServiceMethod, body: unknown, handler: ResponseHandler): boolean {
     try {
       const row: (typeof SERVICE_METHODS)[ServiceMethod] = SERVICE_METHODS[method];
       if (row.keep) this[row.keep] = body;

@@ -232,7 +232,10 @@ describe("stored login", () => {
     flags.isUserLogin = true;
     const h = handler({ authenticationUserRS: LOGIN_REPLY, authenticationUserRQ: LOGIN_RQ });
     ls.updateLocLoginDetails({ UserName: "new@b.example", Password: "newpass" });
-    expect(h.authenticationUserRQ.argEn).toMatchObject({ UserName: "new@b.example", Password: "newpass" });
+    expect((h.authenticationUserRQ as { argEn?: unknown }).argEn).toMatchObject({
+      UserName: "new@b.example",
+      Password: "newpass",
+    });
     expect(secureStore().get(APPCONST.APPLOGINRQ)).toContain("new@b.example");
     ls.clearLocLoginDetails();
     expect(secureStore().get(APPCONST.APPLOGIN)).not.toBeNull();

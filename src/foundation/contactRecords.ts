@@ -1,6 +1,6 @@
 // The guest's own records: the contact block of the last reservation and the booking-history e-mail.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { memberOf, type Reply } from "../client/records";
 import { storage } from "../platform/storage";
 import { session } from "../shell/session";
 import { APPCONST, PageURL } from "./AppConstants";
@@ -10,7 +10,7 @@ import { checkAvailSize, checkLocSupport, FILE, isObject, isText, readRecord } f
 export function saveLocContactDetails(): void {
   if (!checkLocSupport()) return;
   try {
-    const contact = session.objFlightHandler?.SaveReservationDetatilsRQ?.argPassengerDetails;
+    const contact = memberOf(session.objFlightHandler?.SaveReservationDetatilsRQ, "argPassengerDetails");
     if (isObject(contact) && checkAvailSize(APPCONST.APPCONTACTDETAILS, contact)) {
       storage.set(APPCONST.APPCONTACTDETAILS, JSON.stringify(contact));
     }

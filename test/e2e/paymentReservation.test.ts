@@ -90,8 +90,9 @@ describe("one reservation per booking", () => {
       return [
         h.userCardNumber,
         h.userCvvNumber,
-        h.SaveReservationDetatilsRQ?.argCreditCardsEN?.CardNo,
-        h.doPkgReservationRQ?.argEn?.CVV,
+        (h.SaveReservationDetatilsRQ as { argCreditCardsEN?: { CardNo?: string } } | undefined)
+          ?.argCreditCardsEN?.CardNo,
+        (h.doPkgReservationRQ as { argEn?: { CVV?: string } } | undefined)?.argEn?.CVV,
       ];
     });
     expect(kept).toEqual([undefined, undefined, "", ""]);
