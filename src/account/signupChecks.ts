@@ -14,6 +14,9 @@ import {
   checkNull,
   checkNumber,
   checkSpecial,
+  fieldName,
+  fieldValue,
+  formField,
 } from "../shell/validationGroup";
 import { accountGlobals } from "./accountGlobals";
 
@@ -48,18 +51,8 @@ const MAX_LENGTH_FIELDS = [
   "signup_mobileno",
 ];
 
-function control(id: string): HTMLInputElement | HTMLSelectElement {
-  const el = document.getElementById(id);
-  if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement))
-    throw new Error(`No field "${id}"`);
-  return el;
-}
-
-const value = (id: string) => control(id).value;
-const nameOf = (id: string) => control(id).getAttribute("name") ?? "";
-
 function chosenText(id: string): string {
-  const el = control(id);
+  const el = formField(id);
   return el instanceof HTMLSelectElement ? (el.selectedOptions[0]?.textContent ?? "") : "";
 }
 
@@ -72,7 +65,7 @@ function markSelect(el: HTMLElement): void {
 }
 
 function fail(id: string, message: string, select = false): false {
-  const el = control(id);
+  const el = formField(id);
   if (select) markSelect(el);
   else {
     el.classList.add("error");
@@ -84,11 +77,11 @@ function fail(id: string, message: string, select = false): false {
 
 /** Steps 7 and 8: a real calendar day, and the two passwords equal (exactly: a case slip is a typo). */
 function dateAndPasswords(): boolean {
-  if (!validateDate(value("signup_dobDD"), value("signup_dobMM"), value("signup_dobYYYY"))) {
-    return fail("signup_dobDD", nameOf("signup_dobDD") + Lang_EN.invalidDateMsg, true);
+  if (!validateDate(fieldValue("signup_dobDD"), fieldValue("signup_dobMM"), fieldValue("signup_dobYYYY"))) {
+    return fail("signup_dobDD", fieldName("signup_dobDD") + Lang_EN.invalidDateMsg, true);
   }
-  if (value("signup_pwd") !== value("confirm_signup_pwd")) {
-    const message = `${nameOf("signup_pwd")} & ${nameOf("confirm_signup_pwd")}${Lang_EN.shouldSame}`;
+  if (fieldValue("signup_pwd") !== fieldValue("confirm_signup_pwd")) {
+    const message = `${fieldName("signup_pwd")} & ${fieldName("confirm_signup_pwd")}${Lang_EN.shouldSame}`;
     return fail("confirm_signup_pwd", message);
   }
   return true;
@@ -97,22 +90,22 @@ function dateAndPasswords(): boolean {
 /** The form record of a valid form (profile mode: with the kept profile's ids). */
 function formRecord(update: boolean): SignupData {
   const rec = new SignupData();
-  rec.title = value("signup_title");
-  rec.fName = value("signup_fName");
-  rec.lName = value("signup_lName");
-  rec.address = value("signup_address");
-  rec.city = value("signup_city");
+  rec.title = fieldValue("signup_title");
+  rec.fName = fieldValue("signup_fName");
+  rec.lName = fieldValue("signup_lName");
+  rec.address = fieldValue("signup_address");
+  rec.city = fieldValue("signup_city");
   rec.country = chosenText("signup_country");
   rec.countryCode = "";
-  rec.postalcode = value("signup_postalcode");
+  rec.postalcode = fieldValue("signup_postalcode");
   rec.nationality = chosenText("signup_nationality");
-  rec.mobileCode = value("signup_mobileCode");
-  rec.mobileno = value("signup_mobileno");
-  rec.email = value("signup_email");
-  rec.password = value("signup_pwd");
+  rec.mobileCode = fieldValue("signup_mobileCode");
+  rec.mobileno = fieldValue("signup_mobileno");
+  rec.email = fieldValue("signup_email");
+  rec.password = fieldValue("signup_pwd");
   rec.gender =
     document.querySelector<HTMLInputElement>("#signupPage input[name='Gender']:checked")?.value ?? "";
-  rec.dOB = [value("signup_dobMM"), value("signup_dobDD"), value("signup_dobYYYY")]
+  rec.dOB = [fieldValue("signup_dobMM"), fieldValue("signup_dobDD"), fieldValue("signup_dobYYYY")]
     .map((part) => String(Number.parseInt(part, 10)))
     .join("/");
   if (update) {

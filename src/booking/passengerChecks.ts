@@ -15,29 +15,23 @@ import {
   checkNull,
   checkNumber,
   checkSpecial,
+  fieldName,
+  fieldValue,
+  formField,
 } from "../shell/validationGroup";
 import { isPassportValidationRequired, passengerState } from "./passengerState";
 
 const FILE = PageURL.bookingPageURL;
 const DAY_MS = 86_400_000;
 
-function field(id: string): HTMLInputElement | HTMLSelectElement {
-  const el = document.getElementById(id);
-  if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement))
-    throw new Error(`No field "${id}"`);
-  return el;
-}
-
-const value = (id: string): string => field(id).value;
-
 function chosenText(id: string): string {
-  const el = field(id);
+  const el = formField(id);
   return el instanceof HTMLSelectElement ? (el.options[el.selectedIndex]?.text ?? "") : "";
 }
 
 function fail(message: string, id: string): false {
   alertPopup(Lang_EN.alertTitle, message);
-  const el = field(id);
+  const el = formField(id);
   setError(el, el instanceof HTMLSelectElement);
   // A select's mark goes on its frame; the focus still goes to the select itself.
   if (el instanceof HTMLSelectElement) el.focus();
@@ -160,7 +154,7 @@ function checkPassenger(kind: Kind, n: number, now: Date): boolean {
   if (!checkLength(longest, index)) return false;
 
   const dayId = `${p}DOB_DD_${n}`;
-  const [day, month, year] = [dayId, `${p}DOB_MM_${n}`, `${p}DOB_YY_${n}`].map((id) => value(id));
+  const [day, month, year] = [dayId, `${p}DOB_MM_${n}`, `${p}DOB_YY_${n}`].map((id) => fieldValue(id));
   if (!validateDate(day, month, year)) return fail(Lang_EN.invalidDateMsg, dayId);
   const departure = session.objFlightHandler?.dDate_user;
   if (!(departure instanceof Date)) throw new Error("No departure date of the search");
@@ -168,14 +162,14 @@ function checkPassenger(kind: Kind, n: number, now: Date): boolean {
     return fail(kind.ageMessage(), dayId);
   }
   const firstId = `${p}FName_${n}`;
-  if (!isValidNames(value(firstId), value(`${p}LName_${n}`))) {
-    return fail(`${field(firstId).getAttribute("name") ?? ""} ${Lang_EN.isExists}`, firstId);
+  if (!isValidNames(fieldValue(firstId), fieldValue(`${p}LName_${n}`))) {
+    return fail(`${fieldName(firstId)} ${Lang_EN.isExists}`, firstId);
   }
   return true;
 }
 
 const dob = (p: string, n: number) =>
-  `${value(`${p}DOB_MM_${n}`)}/${value(`${p}DOB_DD_${n}`)}/${value(`${p}DOB_YY_${n}`)}`;
+  `${fieldValue(`${p}DOB_MM_${n}`)}/${fieldValue(`${p}DOB_DD_${n}`)}/${fieldValue(`${p}DOB_YY_${n}`)}`;
 
 function accept(list: unknown[], record: unknown, firstName: string, lastName: string): true {
   list.push(record);
@@ -197,16 +191,16 @@ export function adultDetail(n: number, now: Date = new Date()): boolean {
     if (!checkPassenger(KINDS.adult, n, now)) return false;
     const adult = new AdultRQ();
     const passport = passportBlockApplies();
-    adult.adultTitle = value(`adultTitle_${n}`);
-    adult.adultFName = value(`adultFName_${n}`);
-    adult.adultLName = value(`adultLName_${n}`);
+    adult.adultTitle = fieldValue(`adultTitle_${n}`);
+    adult.adultFName = fieldValue(`adultFName_${n}`);
+    adult.adultLName = fieldValue(`adultLName_${n}`);
     adult.adultDOB = dob("adult", n);
     adult.adultNationality = passport ? chosenText(`adultNationality_${n}`) : "";
-    adult.adultNationalityCode = passport ? value(`adultNationality_${n}`) : "";
-    adult.adultPassportNo = passport ? value(`adultPassPortNO_${n}`) : "";
+    adult.adultNationalityCode = passport ? fieldValue(`adultNationality_${n}`) : "";
+    adult.adultPassportNo = passport ? fieldValue(`adultPassPortNO_${n}`) : "";
     adult.adultPassportIssuCountry = passport ? chosenText(`adultPassPortIssueCountry_${n}`) : "";
-    adult.adultPassportIssuCountryCode = passport ? value(`adultPassPortIssueCountry_${n}`) : "";
-    adult.adultPassengerID = value(`adultPassengerID_${n}`);
+    adult.adultPassportIssuCountryCode = passport ? fieldValue(`adultPassPortIssueCountry_${n}`) : "";
+    adult.adultPassengerID = fieldValue(`adultPassengerID_${n}`);
     return accept(passengerState.objBooking.adultList, adult, adult.adultFName, adult.adultLName);
   });
 }
@@ -215,11 +209,11 @@ export function childDetail(n: number, now: Date = new Date()): boolean {
   return guarded("childDetail", () => {
     if (!checkPassenger(KINDS.child, n, now)) return false;
     const child = new ChildRQ();
-    child.childTitle = value(`childTitle_${n}`);
-    child.childFName = value(`childFName_${n}`);
-    child.childLName = value(`childLName_${n}`);
+    child.childTitle = fieldValue(`childTitle_${n}`);
+    child.childFName = fieldValue(`childFName_${n}`);
+    child.childLName = fieldValue(`childLName_${n}`);
     child.childDOB = dob("child", n);
-    child.childPassengerID = value(`childPassengerID_${n}`);
+    child.childPassengerID = fieldValue(`childPassengerID_${n}`);
     return accept(passengerState.objBooking.childList, child, child.childFName, child.childLName);
   });
 }
@@ -228,11 +222,11 @@ export function infantDetail(n: number, now: Date = new Date()): boolean {
   return guarded("infantDetail", () => {
     if (!checkPassenger(KINDS.infant, n, now)) return false;
     const infant = new InfantRQ();
-    infant.infantTitle = value(`infantTitle_${n}`);
-    infant.infantFName = value(`infantFName_${n}`);
-    infant.infantLName = value(`infantLName_${n}`);
+    infant.infantTitle = fieldValue(`infantTitle_${n}`);
+    infant.infantFName = fieldValue(`infantFName_${n}`);
+    infant.infantLName = fieldValue(`infantLName_${n}`);
     infant.infantDOB = dob("infant", n);
-    infant.infantPassengerID = Number.parseInt(value(`infantPassengerID_${n}`), 10);
+    infant.infantPassengerID = Number.parseInt(fieldValue(`infantPassengerID_${n}`), 10);
     return accept(passengerState.objBooking.infantList, infant, infant.infantFName, infant.infantLName);
   });
 }
@@ -263,11 +257,13 @@ export function contactDetail(): boolean {
     if (!checkMinLength(["lName", "mobileno"], "")) return false;
     if (!checkLength(["fName", "lName", "address", "city", "postalcode", "mobileno"], "")) return false;
     if (!checkEmail(["email", "confirmEmail"], "")) return false;
-    if (value("email").toLowerCase() !== value("confirmEmail").toLowerCase()) {
-      const name = (id: string) => field(id).getAttribute("name") ?? "";
-      return fail(`${name("email")} & ${name("confirmEmail")}${Lang_EN.shouldSame}`, "confirmEmail");
+    if (fieldValue("email").toLowerCase() !== fieldValue("confirmEmail").toLowerCase()) {
+      return fail(
+        `${fieldName("email")} & ${fieldName("confirmEmail")}${Lang_EN.shouldSame}`,
+        "confirmEmail",
+      );
     }
-    if (value("contactno") !== "") {
+    if (fieldValue("contactno") !== "") {
       if (!checkNumber(["contactno"], "")) return false;
       if (!checkMinLength(["contactno"], "")) return false;
       if (!checkLength(["contactno"], "")) return false;
@@ -278,18 +274,18 @@ export function contactDetail(): boolean {
 
 /** Copies the contact form into the holder; the password stays unset. */
 export function passengerContactDetail(holder: BookingRQ): boolean {
-  holder.title = value("title");
-  holder.fName = value("fName");
-  holder.lName = value("lName");
-  holder.address = value("address");
-  holder.city = value("city");
+  holder.title = fieldValue("title");
+  holder.fName = fieldValue("fName");
+  holder.lName = fieldValue("lName");
+  holder.address = fieldValue("address");
+  holder.city = fieldValue("city");
   holder.country = chosenText("Ccountry");
-  holder.countryCode = value("Ccountry");
-  holder.postalcode = value("postalcode");
-  holder.contactno = value("contactno") || "";
-  holder.mobileCode = value("mobileCode");
-  holder.mobileno = value("mobileno");
-  holder.email = value("email");
-  holder.confirmEmail = value("confirmEmail");
+  holder.countryCode = fieldValue("Ccountry");
+  holder.postalcode = fieldValue("postalcode");
+  holder.contactno = fieldValue("contactno") || "";
+  holder.mobileCode = fieldValue("mobileCode");
+  holder.mobileno = fieldValue("mobileno");
+  holder.email = fieldValue("email");
+  holder.confirmEmail = fieldValue("confirmEmail");
   return true;
 }

@@ -30,6 +30,19 @@ function fieldOf(id: string): Field {
   return { element, value, name: element.getAttribute("name") ?? "" };
 }
 
+/** A form's input or select by id; a missing one is a fault of the page. */
+export function formField(id: string): HTMLInputElement | HTMLSelectElement {
+  const el = document.getElementById(id);
+  if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement))
+    throw new Error(`No field "${id}"`);
+  return el;
+}
+
+export const fieldValue = (id: string): string => formField(id).value;
+
+/** The field's name as its alerts show it. */
+export const fieldName = (id: string): string => formField(id).getAttribute("name") ?? "";
+
 /** Message after the display name, or nothing when the field passes. */
 type Test = (field: Field, prefix: string) => string | undefined;
 
