@@ -1,6 +1,7 @@
 // Brings the app to the payment page as the passenger page leaves it: a server session, the priced
 // return trip of 2 adults, 1 child and 1 infant, the passenger records and the payment method list.
 import type { Page } from "playwright-core";
+import { PAYMENT_METHODS } from "../../simulator/operations/paymentMethods";
 import type { AppTestHook } from "../../src/client/testHook";
 
 type TestWindow = Window & { __app: AppTestHook };
@@ -14,18 +15,8 @@ const seg = (DepAirPort: string, ArrAirPort: string, DepDate: string, DepTime: s
   ArrTime,
 });
 
-export const METHODS = [
-  { PaymentMethodID: 13, ParentID: 0, Name: "Credit Card", ImageFileName: "" },
-  { PaymentMethodID: 50, ParentID: 0, Name: "ATM Transfer", ImageFileName: "NULL" },
-  { PaymentMethodID: 51, ParentID: 50, Name: "ATM BCA", ImageFileName: "" },
-  { PaymentMethodID: 52, ParentID: 50, Name: "ATM Mandiri", ImageFileName: "Assets/CardImages/ATM.png" },
-  {
-    PaymentMethodID: 60,
-    ParentID: 0,
-    Name: "Pay at Store",
-    ImageFileName: "img/assets/cardimages/not_avail.png",
-  },
-];
+/** The method list the simulated service gives, as the passenger page kept it. */
+export const METHODS = PAYMENT_METHODS.map((method) => ({ ...method }));
 
 export const SEED = {
   langCode: "en-GB",
