@@ -26,6 +26,12 @@ export function appUrl(path = ""): string {
   return new URL(path, origin).toString();
 }
 
+/** The origin of this test file's hosted payment page: the port after the simulator's. */
+export function paymentOrigin(): string {
+  const url = new URL(appUrl());
+  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
+}
+
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl?: string;

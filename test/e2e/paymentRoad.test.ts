@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { records, reset, runLogTexts } from "../../simulator/control";
 import { nextPayment } from "../../simulator/paymentControl";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, launch, openApp, paymentOrigin } from "./harness";
 import { birthDaysAgo, fillContact, fillPerson, toPassengerPage } from "./passengerRoad";
 import { toTicketingDetails } from "./paymentSeed";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
@@ -17,10 +17,6 @@ let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
-const paymentOrigin = () => {
-  const url = new URL(appUrl());
-  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
-};
 
 beforeAll(async () => {
   browser = await launch();
