@@ -1,5 +1,7 @@
 // Sign-up and profile page: one form, in sign-up mode while nobody is logged in and in profile mode
 // (filled from the kept login reply, locked until Edit) while someone is.
+
+import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
 import { memberOf } from "../client/records";
 import type { ProfileRecord, SignupReply } from "../contract/account";
@@ -20,7 +22,7 @@ import { country_List, mobileCode_list, nationality_List } from "../foundation/r
 import { setShown } from "../platform/dom";
 import { refreshSelect, registerPage } from "../platform/pages";
 import { Authentication } from "../requests/Authentication";
-import { SignupRQ } from "../requests/SignupRQ";
+import { type SignupData, SignupRQ } from "../requests/SignupRQ";
 import { convertJsonUTC, isIos } from "../shell/common";
 import { alertPopup, alertPopupToURL } from "../shell/dialogs";
 import { startLoginProcess } from "../shell/entryFlows";
@@ -281,11 +283,18 @@ export function userDetail(update: boolean): void {
   }
 }
 
+function signupInfoOf(handler: FlightHandler): SignupData {
+  const info = handler.signupInfo;
+  if (!info) throw new TypeError("No sign-up record");
+  return info;
+}
+
 export function registerUserProfile(): void {
   try {
     const handler = session.objFlightHandler;
     if (!handler) return;
-    const body = new SignupRQ().buildSignupRQ(handler.signupInfo, handler);
+    // The form record is kept by the checks that come first; the catch logs its absence.
+    const body = new SignupRQ().buildSignupRQ(signupInfoOf(handler), handler);
     handler.serviceUserProfileRegisteration(body, signupResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "registerUserProfile", e);
@@ -305,7 +314,7 @@ function sendProfileEdit(): void {
   try {
     const handler = session.objFlightHandler;
     if (!handler) return;
-    const body = new SignupRQ().builduserProfileEditRQ(handler.signupInfo, handler);
+    const body = new SignupRQ().builduserProfileEditRQ(signupInfoOf(handler), handler);
     handler.serviceUserProfileEdit(body, updateResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "updateUserProfile", e);

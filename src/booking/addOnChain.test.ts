@@ -116,7 +116,7 @@ describe("availability answers", () => {
   });
 
   it("a one-way trip clears the return slots", () => {
-    session.objFlightHandler = h = handler({ seat: true }, { jouaryType: 1, IBSeats: [[1]] });
+    session.objFlightHandler = h = handler({ seat: true }, { jouaryType: 1, IBSeats: [["1A"]] });
     answers.SeatSelection = SEATS;
     chain.getNextPage("priceConfirm");
     expect(h.IBSeats).toBeUndefined();

@@ -5,6 +5,7 @@ import type { Reply } from "../client/records";
 import { getBridge } from "../platform/device";
 import { blurInputs } from "../platform/dom";
 import { renderInto } from "../platform/templates";
+import type { BookingRQ } from "../requests/BookingRQ";
 
 export interface TicketSummary {
   Title: unknown;
@@ -71,7 +72,7 @@ export function buildTktObj(
       StopsIB: stopsText(back.length),
     });
   }
-  const booking = handler.bookingInfo ?? {};
+  const booking: Partial<BookingRQ> = handler.bookingInfo ?? {};
   const people: [unknown, unknown, unknown][] = [
     ...((booking.adultList ?? []) as Reply[]).map(
       (p) => [p.adultTitle, p.adultFName, p.adultLName] as [unknown, unknown, unknown],

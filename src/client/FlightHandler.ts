@@ -35,9 +35,12 @@ import { APPCONST } from "../foundation/AppConstants";
 import { getLanguageCode, updateMultiLanguageText } from "../foundation/CommonMember";
 import { WSC } from "../foundation/enums";
 import { getLocCRMLink, getLocLanguage } from "../foundation/settingRecords";
+import type { AdultRQ, BookingRQ } from "../requests/BookingRQ";
+import type { FlightRQ } from "../requests/FlightRQ";
+import type { RoutesRQ } from "../requests/RoutesRQ";
+import type { SignupData } from "../requests/SignupRQ";
 import { FlightService, type ResponseHandler } from "./FlightService";
 import { LogHandler } from "./LogHandler";
-import type { Reply } from "./records";
 
 /** Operation address fields and the operation names they end in, in the order they are set (the
  * banner's address comes with the tenant's service list). */
@@ -332,13 +335,13 @@ export class FlightHandler {
   isHidePassport?: boolean;
   isDomestic?: boolean;
   isPMandatory?: boolean;
-  fObj?: Reply;
+  fObj?: FlightRQ;
   isDepCall: boolean;
   isArrCall: boolean;
   isDirectSearchSH: boolean;
   airportList: AirportGroup[];
-  arrAirpostList: Reply[];
-  airportCityList?: Reply[];
+  arrAirpostList: AirportGroup[];
+  airportCityList?: RoutesRQ[];
   txtDCity?: string;
   txtACity?: string;
   valDCity?: string;
@@ -361,18 +364,21 @@ export class FlightHandler {
   selectedFlightArrDate?: string;
 
   // Booking, add-ons and payment.
-  bookingInfo?: Reply;
-  tempAdultDetail?: Reply;
-  OBSeats?: Reply[];
-  IBSeats?: Reply[];
-  OBMeals?: Reply[];
-  IBMeals?: Reply[];
+  bookingInfo?: BookingRQ;
+  tempAdultDetail?: AdultRQ;
+  /** Per segment of a direction, the seats chosen. */
+  OBSeats?: string[][];
+  IBSeats?: string[][];
+  /** Per sector of a direction, the meals chosen ("quantity~meal id"). */
+  OBMeals?: string[][];
+  IBMeals?: string[][];
   OBadultBagge?: string[];
   IBadultBagge?: string[];
   OBchildBagge?: string[];
   IBchildBagge?: string[];
-  OBBaggage: Reply[];
-  IBBaggage: Reply[];
+  /** The weight options of each direction's baggage select. */
+  OBBaggage: { text: string; value: number }[];
+  IBBaggage: { text: string; value: number }[];
   selPaymentMetodID?: number;
   selPaymentMetodObj?: PaymentMethodRecord;
   selCardTypeObj?: CardTypeRecord;
@@ -382,7 +388,7 @@ export class FlightHandler {
   userCardHolderName?: string;
 
   // Account and check-in.
-  signupInfo?: Reply;
+  signupInfo?: SignupData;
   checkInFirstName?: string;
   checkInLastName?: string;
   checkInPNR?: string;

@@ -49,9 +49,16 @@ export const passengerObject: Readonly<Body> = Object.freeze({
 
 const mobileOf = (booking: BookingRQ) => `${booking.mobileCode}-${booking.mobileno}`;
 
+/** The passenger form of the booking; a body cannot be built without it (its guard logs the throw). */
+function bookingOf(handler: FlightHandler): BookingRQ {
+  const booking = handler.bookingInfo;
+  if (!booking) throw new TypeError("No booking record");
+  return booking;
+}
+
 /** Card block, shared with the package reservation (which gives the saved reservation's id). */
 export function cardBlock(handler: FlightHandler, reservationID: unknown): Body {
-  const booking: BookingRQ = handler.bookingInfo;
+  const booking = bookingOf(handler);
   const cardType = handler.selCardTypeObj;
   return {
     ResultMsg: null,
@@ -89,7 +96,7 @@ export function paxLoginValues(handler: FlightHandler): {
   Password?: string;
 } {
   if (!flags.isUserLogin) {
-    const booking: BookingRQ = handler.bookingInfo;
+    const booking = bookingOf(handler);
     return { PaxLoginId: 0, UserName: booking.email };
   }
   const login = handler.authenticationUserRS?.MobileAuthenticateUserResult;
@@ -116,7 +123,7 @@ export class SaveReservationRQ extends BlockBody {
 
   buildArgPassengers(handler: FlightHandler): void {
     this.guard("buildArgPassengers", () => {
-      const booking: BookingRQ = handler.bookingInfo;
+      const booking = bookingOf(handler);
       const list: Body[] = [];
       const record = (fields: Body): Body => Object.assign(structuredClone(passengerObject), fields);
       booking.adultList.forEach((a: AdultRQ, i: number) => {
@@ -169,7 +176,7 @@ export class SaveReservationRQ extends BlockBody {
 
   buildArgReservation(handler: FlightHandler): void {
     this.guard("buildArgReservation", () => {
-      const booking: BookingRQ = handler.bookingInfo;
+      const booking = bookingOf(handler);
       const first = booking.adultList[0];
       if (!first) return;
       let total: Partial<PackageSummaryLine> = {};
@@ -300,7 +307,7 @@ export class SaveReservationRQ extends BlockBody {
 
   buildArgPassengerDetails(handler: FlightHandler): void {
     this.guard("buildArgPassengerDetails", () => {
-      const booking: BookingRQ = handler.bookingInfo;
+      const booking = bookingOf(handler);
       this.argPassengerDetails = {
         Fax: "",
         Telephone: booking.contactno ?? "",

@@ -109,7 +109,7 @@ describe("reservation body", () => {
       "an unreadable birth date",
       "buildArgPassengers",
       (h: ReturnType<typeof fixtureSession>) => {
-        h.bookingInfo.adultList[0].adultDOB = "//";
+        h.bookingInfo!.adultList[0].adultDOB = "//";
       },
     ],
     [

@@ -9,7 +9,7 @@ describe("card block", () => {
     ["0215551234", "0215551234"],
   ])("contact number %j is sent as %j", (contactno, sent) => {
     const h = fixtureSession();
-    h.bookingInfo.contactno = contactno;
+    h.bookingInfo!.contactno = contactno;
     expect(cardBlock(h, null).ContactNo).toBe(sent);
     expect(JSON.stringify(cardBlock(h, 1))).toContain(`"ContactNo":"${sent}"`);
   });

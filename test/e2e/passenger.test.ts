@@ -136,12 +136,7 @@ describe("a return booking for 2 adults, 1 child and 1 infant", () => {
     expect(fetch.bodyText).toContain('"SellingCurrency":"IDR",');
     const info = await page.evaluate(() => {
       const b = (window as unknown as TestWindow).__app.session.objFlightHandler?.bookingInfo;
-      return [
-        b.adultList.map((a: { adultFName: string }) => a.adultFName),
-        b.childList.length,
-        b.infantList.length,
-        b.email,
-      ];
+      return [b?.adultList.map((a) => a.adultFName), b?.childList.length, b?.infantList.length, b?.email];
     });
     expect(info).toEqual([["Budi", "Siti"], 1, 1, "budi@example.com"]);
     for (const op of ["SeatSelection", "BaggageSelection", "MealsSelection"] as const) {
