@@ -119,6 +119,19 @@ describe("search to the fare choice", () => {
     await expect.poll(async () => (await selections()).length).toBe(1);
     expect((await selections())[0].json).toMatchObject({ OBIndex: 1011, OBClass: "E" });
   });
+
+  it("a tap anywhere on a trip button chooses that trip, its corners too", async () => {
+    await openSearch(page);
+    for (const [id, label] of [
+      ["one", "#sp_oTrip"],
+      ["round", "#sp_rTrip"],
+    ]) {
+      const box = await page.locator(label).boundingBox();
+      if (!box) throw new Error(`${label} not shown`);
+      await page.mouse.click(box.x + 8, box.y + 8);
+      expect(await page.isChecked(`#${id}`)).toBe(true);
+    }
+  });
 });
 
 describe("refusals of the search form", () => {
