@@ -230,6 +230,13 @@ describe("before sending", () => {
     expect(flags.curAjaxRequest).toBeUndefined();
   });
 
+  it("without a connection the banner request sends nothing and shows nothing", () => {
+    vi.mocked(getNetStatus).mockReturnValue(false);
+    expect(call(WSC.None, { request: {} }, "/svc/App_GetBannerSettings").wasSent).toBe(false);
+    expect(sent).toEqual([]);
+    expect(connectionError).not.toHaveBeenCalled();
+  });
+
   it("posts the JSON text, absent members left out, and null as the text null", () => {
     call(WSC.None, { a: 1, b: undefined, c: null });
     call(WSC.None, null);

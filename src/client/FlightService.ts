@@ -58,18 +58,19 @@ export class FlightService {
     const op = operationName(address);
     try {
       session.objDevice ??= new DeviceHandler();
-      if (!session.objDevice.dataConnectionStatus()) {
-        connectionError();
-        return false;
-      }
       // Replies belong to the session object they were sent for (a return home replaces it).
       const sentFor = session.objFlightHandler;
+      const isBanner =
+        op === BANNER_OPERATION || (address !== undefined && address === sentFor?.getBannerApiUrl);
+      if (!session.objDevice.dataConnectionStatus()) {
+        // The banners are not the user's request: without a connection they are simply not asked for.
+        if (!isBanner) connectionError();
+        return false;
+      }
       const bodyText = JSON.stringify(body) ?? "null";
       const token = sentFor?.wscContext;
       const headers: Record<string, string> =
         this.checkWSC(flag) && typeof token === "string" && token !== "" ? { [TOKEN_HEADER]: token } : {};
-      const isBanner =
-        op === BANNER_OPERATION || (address !== undefined && address === sentFor?.getBannerApiUrl);
       const request = httpPost({ url: String(address), body: bodyText, headers }, (result) => {
         const parsed = result.end === "complete" ? parseReply(result.responseText) : { ok: false as const };
         const good = (result.status >= 200 && result.status < 300) || result.status === 304;
