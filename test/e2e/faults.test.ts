@@ -237,6 +237,61 @@ async function toResetForm(): Promise<void> {
   await page.fill("#uNameFpwd", SEEDED_ACCOUNT.email);
 }
 
+async function toSignupForm(): Promise<void> {
+  await goHome();
+  await page.click("#index .user-login");
+  await page.waitForSelector("#flightLogin.ui-page-active");
+  await page.click("#signUpMenu");
+  await page.waitForSelector("#signupPage.ui-page-active");
+  await page.fill("#signup_email", "agus.pratama@example.com");
+  await page.fill("#signup_pwd", "Rahasia#2468");
+  await page.fill("#confirm_signup_pwd", "Rahasia#2468");
+  await page.selectOption("#signup_title", "Mr.");
+  await page.fill("#signup_fName", "Agus");
+  await page.fill("#signup_lName", "Pratama");
+  await page.selectOption("#signup_dobDD", "17");
+  await page.selectOption("#signup_dobMM", "8");
+  await page.selectOption("#signup_dobYYYY", "1985");
+  await page.fill("#signup_address", "Jalan Diponegoro 45");
+  await page.fill("#signup_city", "Yogyakarta");
+  await page.fill("#signup_postalcode", "55223");
+  await page.fill("#signup_mobileno", "81398765432");
+}
+
+/** Home, with the seeded account logged in (once; the login is kept after that). */
+async function loggedInHome(): Promise<void> {
+  await goHome();
+  if ((await page.getAttribute("#index .user-login", "data-status")) === "online") return;
+  await page.click("#index .user-login");
+  await page.waitForSelector("#flightLogin.ui-page-active");
+  await page.fill("#uNameLogin", SEEDED_ACCOUNT.email);
+  await page.fill("#pwdLogin", SEEDED_ACCOUNT.password);
+  await page.click("#login");
+  await page.waitForSelector("#index.ui-page-active");
+  await expect.poll(() => page.getAttribute("#index .user-login", "data-status")).toBe("online");
+  while ((await openDialogs()) > 0) await answerOk();
+  await settled();
+}
+
+async function toMyBookings(): Promise<void> {
+  await loggedInHome();
+  await page.click("#index #myBooking");
+  await page.waitForSelector("#myBooking.ui-page-active");
+  await loaderHidden(page);
+}
+
+async function toProfileEdit(): Promise<void> {
+  await loggedInHome();
+  await page.click("#index #myProfile");
+  await page.waitForSelector("#signupPage.ui-page-active");
+  await loaderHidden(page);
+  await page.click("#createAcc");
+  await expect.poll(() => page.textContent("#createAcc")).toBe(T.mLang_mpp_update);
+  await page.fill("#signup_address", "Jalan Malioboro 1");
+  await page.fill("#signup_pwd", SEEDED_ACCOUNT.password);
+  await page.fill("#confirm_signup_pwd", SEEDED_ACCOUNT.password);
+}
+
 const SEARCH_TYPED = { "#aCount": "2" };
 /** On the search page a 400 starts a new server session and searches again. */
 const REINIT: Outcome = { page: "OBresult" };
@@ -364,6 +419,55 @@ const SITES: Site[] = [
     emptiedByReply: true,
     outcomes: { noRoot: { alert: T.mLang_alertMsg_invalidUnameMsg, page: "flightLogin" } },
   },
+  {
+    name: "home page: the banners at every showing",
+    operation: "App_GetBannerSettings",
+    page: "index",
+    reach: async () => {
+      await goHome();
+      await openSearch(page);
+    },
+    trigger: () => page.evaluate(() => document.querySelector<HTMLElement>(".ui-page-active .logo")?.click()),
+    // A failing banner service is only logged, so it can never loop the home page.
+    outcomes: Object.fromEntries(KINDS.map((kind) => [kind, { page: "index" }])),
+    once: true,
+  },
+  {
+    name: "sign-up page: the registration",
+    operation: "UserProfileRegisteration",
+    page: "signupPage",
+    reach: toSignupForm,
+    trigger: () => page.click("#createAcc"),
+    typed: { "#signup_email": "agus.pratama@example.com", "#signup_city": "Yogyakarta" },
+    // A reply without its record: no message, nothing on the page changes.
+    outcomes: { noRoot: { page: "signupPage" } },
+  },
+  {
+    name: "home page: the booking list of a logged-in user",
+    operation: "GetAllManageBookingDetails",
+    page: "index",
+    reach: loggedInHome,
+    trigger: () => page.click("#index #myBooking"),
+    outcomes: { noRoot: { page: "myBooking" } },
+  },
+  {
+    name: "my bookings: the e-ticket",
+    operation: "downloadPDF",
+    page: "myBooking",
+    reach: toMyBookings,
+    trigger: () => page.locator("#myBooking .download-col:not([disabled])").first().click(),
+    outcomes: { noRoot: { alert: T.mLang_alertMsg_downloadFailMsg, page: "myBooking" } },
+  },
+  {
+    name: "profile page: the edit",
+    operation: "UserProfileEdit",
+    page: "signupPage",
+    reach: toProfileEdit,
+    trigger: () => page.click("#createAcc"),
+    typed: { "#signup_address": "Jalan Malioboro 1" },
+    // No message; the form stays unlocked for another try.
+    outcomes: { noRoot: { page: "signupPage" } },
+  },
 ];
 
 async function runRow(site: Site, kind: Kind): Promise<void> {
@@ -384,7 +488,7 @@ async function runRow(site: Site, kind: Kind): Promise<void> {
     expect(await dialog.jsonValue(), label).toBe(expected.alert);
     if (kind === "offline") await setConnection("wifi");
     await answerOk();
-  } else {
+  } else if (kind !== "offline") {
     // The request's failure has been recorded (or, for a reply without its root, answered).
     await expect
       .poll(async () => (await records(base(), site.operation)).slice(sentBefore)[0]?.status, {
