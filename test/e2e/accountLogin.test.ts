@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
-import { expectNoPassword, logInFromHeader } from "./accountSteps";
+import { expectNoPassword, logInFromHeader, storeLogin } from "./accountSteps";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { searchRoute, watchAlerts } from "./searchFlow";
 
@@ -215,16 +215,9 @@ describe("the stored login", () => {
   });
 
   it("a refused local login logs the user out", async () => {
-    await page.evaluate(
-      ([reply, request]) => {
-        localStorage.setItem("appLogin", JSON.stringify(reply));
-        localStorage.setItem("appLoginRQ", JSON.stringify(request));
-      },
-      [
-        GOOD_REPLY,
-        { argEn: { UserName: SEEDED_ACCOUNT.email, Password: "an-old-one", CustomerUserId: 230 } },
-      ],
-    );
+    await storeLogin(page, GOOD_REPLY, {
+      argEn: { UserName: SEEDED_ACCOUNT.email, Password: "an-old-one", CustomerUserId: 230 },
+    });
     await page.reload();
     await page.waitForSelector("#index.ui-page-active");
     expect(await page.getAttribute("#index .user-login", "data-status")).toBe("online");

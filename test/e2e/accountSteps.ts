@@ -11,6 +11,27 @@ export async function logInFromHeader(page: Page, email: string, password: strin
   await page.click("#login");
 }
 
+/** A login as an earlier showing left it in plain storage: the reply kept and the request it answered. */
+export const STORED_LOGIN_REPLY = {
+  MobileAuthenticateUserResult: {
+    ResultMsg: { IsSuccess: true },
+    UserName: "budi@example.com",
+    Profile: { Title: "Mr.", FirstName: "Budi", SurName: "Santoso", PaxLoginId: 7 },
+  },
+};
+export const STORED_LOGIN_RQ = { argEn: { UserName: "budi@example.com", Password: "secret1" } };
+
+/** Leaves a login reply and its request in plain storage, where the next showing picks them up. */
+export async function storeLogin(page: Page, reply: unknown, request: unknown): Promise<void> {
+  await page.evaluate(
+    ([r, q]) => {
+      localStorage.setItem("appLogin", JSON.stringify(r));
+      localStorage.setItem("appLoginRQ", JSON.stringify(q));
+    },
+    [reply, request],
+  );
+}
+
 /** Every value the page can read back from local storage and IndexedDB (clear text only), and its address. */
 export async function readableState(page: Page): Promise<string> {
   return page.evaluate(async () => {

@@ -5,17 +5,9 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { errorRecords, reset } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
+import { STORED_LOGIN_REPLY, STORED_LOGIN_RQ, storeLogin } from "./accountSteps";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { watchAlerts } from "./searchFlow";
-
-const LOGIN_REPLY = {
-  MobileAuthenticateUserResult: {
-    ResultMsg: { IsSuccess: true },
-    UserName: "budi@example.com",
-    Profile: { Title: "Mr.", FirstName: "Budi", SurName: "Santoso", PaxLoginId: 7 },
-  },
-};
-const LOGIN_RQ = { argEn: { UserName: "budi@example.com", Password: "secret1" } };
 
 let browser: Browser;
 let app: AppPage;
@@ -34,13 +26,7 @@ beforeEach(async () => {
   page = app.page;
   dialogs = watchAlerts(page);
   // A stored login (left in plain storage, moved to the secure store at the showing).
-  await page.evaluate(
-    ([reply, request]) => {
-      localStorage.setItem("appLogin", JSON.stringify(reply));
-      localStorage.setItem("appLoginRQ", JSON.stringify(request));
-    },
-    [LOGIN_REPLY, LOGIN_RQ],
-  );
+  await storeLogin(page, STORED_LOGIN_REPLY, STORED_LOGIN_RQ);
   await page.reload();
   await page.waitForSelector("#index.ui-page-active");
   expect(await page.getAttribute("#index .user-login", "data-status")).toBe("online");

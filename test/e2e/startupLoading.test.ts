@@ -2,16 +2,8 @@
 // touching the secure store and without any page module; a stored login is there at the first frame.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { STORED_LOGIN_REPLY, STORED_LOGIN_RQ, storeLogin } from "./accountSteps";
 import { launch, openApp } from "./harness";
-
-const LOGIN_REPLY = {
-  MobileAuthenticateUserResult: {
-    ResultMsg: { IsSuccess: true },
-    UserName: "budi@example.com",
-    Profile: { Title: "Mr.", FirstName: "Budi", SurName: "Santoso", PaxLoginId: 7 },
-  },
-};
-const LOGIN_RQ = { argEn: { UserName: "budi@example.com", Password: "secret1" } };
 
 interface FirstShowing {
   userName: string;
@@ -82,13 +74,7 @@ describe("the first showing of the home page", () => {
     const app = await openApp(browser);
     const { page } = app;
     // A login left in plain storage moves into the secure store at the next showing.
-    await page.evaluate(
-      ([reply, request]) => {
-        localStorage.setItem("appLogin", JSON.stringify(reply));
-        localStorage.setItem("appLoginRQ", JSON.stringify(request));
-      },
-      [LOGIN_REPLY, LOGIN_RQ],
-    );
+    await storeLogin(page, STORED_LOGIN_REPLY, STORED_LOGIN_RQ);
     await page.reload();
     await page.waitForSelector("#index.ui-page-active");
     await page.evaluate(() => window.__app?.secureStorePersisted());

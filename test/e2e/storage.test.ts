@@ -2,6 +2,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, errorRecords } from "../../simulator/control";
+import { storeLogin } from "./accountSteps";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 
 const APP_KEYS = [
@@ -102,13 +103,7 @@ describe("unreadable records", () => {
 
 describe("stored login", () => {
   it("a login left in plain storage moves to the secure store and is restored at the next showings", async () => {
-    await page.evaluate(
-      ([reply, request]) => {
-        localStorage.setItem("appLogin", JSON.stringify(reply));
-        localStorage.setItem("appLoginRQ", JSON.stringify(request));
-      },
-      [LOGIN_REPLY, LOGIN_RQ],
-    );
+    await storeLogin(page, LOGIN_REPLY, LOGIN_RQ);
     await reload();
     expect(await page.textContent("#userName")).toBe("Welcome! MR. BUDI SANTOSO");
     expect(await page.getAttribute("#index .user-login", "data-status")).toBe("online");
