@@ -1,7 +1,7 @@
 // The ticketing-details popup of the payment page: the selected flights and the passengers once more
 // before the reservation is sent. Its content is built once per creation of the payment page.
 import type { FlightHandler } from "../client/FlightHandler";
-import type { Reply } from "../client/records";
+import type { PricedSegment, SelectedJourney } from "../contract/pricing";
 import { getBridge } from "../platform/device";
 import { blurInputs } from "../platform/dom";
 import { renderInto } from "../platform/templates";
@@ -36,7 +36,7 @@ export function stopsText(segmentCount: number): string {
   return stops === 0 ? "Non Stop" : `${stops} Stop`;
 }
 
-function segmentsOf(entry: Reply): Reply[] {
+function segmentsOf(entry: SelectedJourney | undefined): Partial<PricedSegment>[] {
   const segments = entry?.outBoundFlights?.[0]?.Segments;
   return Array.isArray(segments) ? segments : [];
 }
@@ -74,13 +74,13 @@ export function buildTktObj(
   }
   const booking: Partial<BookingRQ> = handler.bookingInfo ?? {};
   const people: [unknown, unknown, unknown][] = [
-    ...((booking.adultList ?? []) as Reply[]).map(
+    ...(booking.adultList ?? []).map(
       (p) => [p.adultTitle, p.adultFName, p.adultLName] as [unknown, unknown, unknown],
     ),
-    ...((booking.childList ?? []) as Reply[]).map(
+    ...(booking.childList ?? []).map(
       (p) => [p.childTitle, p.childFName, p.childLName] as [unknown, unknown, unknown],
     ),
-    ...((booking.infantList ?? []) as Reply[]).map(
+    ...(booking.infantList ?? []).map(
       (p) => [p.infantTitle, p.infantFName, p.infantLName] as [unknown, unknown, unknown],
     ),
   ];

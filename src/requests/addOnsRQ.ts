@@ -1,13 +1,13 @@
 // Add-on bodies: seats (SetSelectedSeats), extra baggage (SetBaggageInformation) and meals (SetSelectedMeals).
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { BaggageSetting, MealRecord, MealSectorRecord } from "../contract/addOns";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { pageHooks } from "../foundation/pageHooks";
 import { session } from "../shell/session";
 import type { Body } from "./wire";
 
-const CLASS_FIELDS: Record<string, [string, string]> = {
+const CLASS_FIELDS: Record<string, [keyof BaggageSetting, keyof BaggageSetting]> = {
   E: ["EconomyMaxAllowed", "EconomyPerKg"],
   B: ["BusinessMaxAllowed", "BusinessPerKg"],
   P: ["PromoMaxAllowed", "PromoPerKg"],
@@ -27,7 +27,7 @@ function seatString(segments: unknown): string {
 
 /** One baggage record, or nothing when it cannot be made. */
 export function segInfo(
-  setting: Reply,
+  setting: BaggageSetting,
   paxType: "Adult" | "Child",
   isReturn: boolean,
   steps: number,
@@ -65,7 +65,12 @@ export function segInfo(
 }
 
 /** One meal record, or nothing when it cannot be made. */
-export function mealInfo(meal: Reply, quantity: string, isReturn: boolean, sector: number): Body | undefined {
+export function mealInfo(
+  meal: MealRecord,
+  quantity: string,
+  isReturn: boolean,
+  sector: number,
+): Body | undefined {
   try {
     const price = wholeNumber(pageHooks.getMealsPrice(meal));
     return {
@@ -137,17 +142,17 @@ export class addOns {
       const result = handler.mealsSelectionRS?.GetAvailableMealsResult;
       if (!result) throw new TypeError("No meal availability");
       const list: Body[] = [];
-      const directions: [Reply[] | undefined, Reply[] | undefined, boolean][] = [
+      const directions: [MealSectorRecord[] | undefined, string[][] | undefined, boolean][] = [
         [result.Departure, handler.OBMeals, false],
         [result.Return, handler.IBMeals, true],
       ];
       for (const [sectors, chosen, isReturn] of directions) {
-        (sectors ?? []).forEach((sector: Reply, position: number) => {
+        (sectors ?? []).forEach((sector, position) => {
           const choices = chosen?.[position];
           if (!Array.isArray(choices)) return;
           for (const choice of choices) {
             const [quantity, mealId] = String(choice).split("~");
-            const meal = (sector.MealList ?? []).find((m: Reply) => String(m.MealID) === mealId);
+            const meal = (sector.MealList ?? []).find((m) => String(m.MealID) === mealId);
             if (!meal) continue;
             const record = mealInfo(meal, quantity, isReturn, position);
             if (record) list.push(record);

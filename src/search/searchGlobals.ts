@@ -1,24 +1,26 @@
 // Globals of the search, search-history and results pages, kept where the history page (same folder)
 // reaches them: a history record to refill goes in `selSHObj` with `fillSearchHistory` set.
-import type { Reply } from "../client/records";
+import type { FlightOption } from "../contract/search";
 import { providePageHooks } from "../foundation/pageHooks";
+import type { SearchHistoryRecord } from "../foundation/searchHistoryRecords";
 import { activePage } from "../platform/pages";
 import { onSessionReset } from "../shell/sessionReset";
 
 /** Globals of the search, search-history and results pages that the session reset sets back. */
 export const searchGlobals = {
   fillSearchHistory: false,
-  selSHObj: undefined as Reply,
-  tmplOB: undefined as Reply,
+  selSHObj: undefined as SearchHistoryRecord | undefined,
+  /** Template id of the results page last rendered. */
+  tmplOB: undefined as string | undefined,
   selectedOBClass: undefined as string | undefined,
-  selectedOBFlight: undefined as Reply,
+  selectedOBFlight: undefined as FlightOption | undefined,
   selectedOBDivID: undefined as string | undefined,
   /** Class of the outbound fare chosen; a tab looked at afterwards does not change it. */
   chosenOBClass: undefined as string | undefined,
   obCount: 0,
-  tmplIB: undefined as Reply,
+  tmplIB: undefined as string | undefined,
   selectedIBClass: undefined as string | undefined,
-  selectedIBFlight: undefined as Reply,
+  selectedIBFlight: undefined as FlightOption | undefined,
   selectedIBDivID: undefined as string | undefined,
   ibCount: 0,
 };

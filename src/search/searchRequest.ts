@@ -1,7 +1,8 @@
 // Reading the search form into a search record, the session start and the flight search with its
 // reply rule (flights for every direction the trip needs, else "no result").
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { memberOf } from "../client/records";
+import type { FlightSearchReply } from "../contract/search";
 import {
   HidePassportForDomesticFlight,
   isHidePassportDetails,
@@ -157,11 +158,11 @@ export function availablityFlight(): boolean {
   }
 }
 
-export function flightSearchResponseHandler(reply: Reply, ok: boolean): void {
+export function flightSearchResponseHandler(reply: unknown, ok: boolean): void {
   const handler = session.objFlightHandler;
   try {
-    if (ok && handler && Array.isArray(reply?.SearchAirlineFlightsResult)) {
-      handler.flightSearchRS = reply;
+    if (ok && handler && Array.isArray(memberOf(reply, "SearchAirlineFlightsResult"))) {
+      handler.flightSearchRS = reply as FlightSearchReply;
       if (availablityFlight()) {
         searchGlobals.fillSearchHistory = false;
         handler.airportList = [];

@@ -2,7 +2,6 @@
 // mapping from a page id to its file, outside addresses and the rules of the back key.
 
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
 import { isDunmere } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
@@ -130,8 +129,8 @@ function deviceHistoryBack(): void {
   else historyBack();
 }
 
-function holds(reply: Reply, root: string): boolean {
-  return reply != null && typeof reply === "object" && reply[root] != null;
+function holds(reply: unknown, root: string): boolean {
+  return reply != null && typeof reply === "object" && (reply as Record<string, unknown>)[root] != null;
 }
 
 /** The add-on page before the passenger page: the last one that had something to offer. */
