@@ -104,6 +104,22 @@ describe("method groups and package summaries", () => {
     expect(alerts).toEqual([]);
   });
 
+  it("at phone width: no sideways scroll, and the current step's text stands out from its tab", async () => {
+    await openPaymentPage(page);
+    await loaderHidden(page);
+    const look = await page.evaluate(() => {
+      const step = getComputedStyle(document.getElementById("pp_step2") as HTMLElement);
+      const root = document.documentElement;
+      return {
+        wider: root.scrollWidth > root.clientWidth,
+        color: step.color,
+        background: step.backgroundColor,
+      };
+    });
+    expect(look.wider).toBe(false);
+    expect(look.color).not.toBe(look.background);
+  });
+
   it.each<[string, unknown[], { open: string[]; checked: string | undefined; notice: boolean }]>([
     [
       "without card payment: no group open, the first group priced anyway",
