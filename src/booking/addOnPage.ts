@@ -1,6 +1,7 @@
 // What the seat, baggage and meal pages share: element lookup inside the page, the seated count,
 // the progress bar's step before the page, Modify with the header user icon, the summary transition,
 // the option element; the seat and meal pages' Continue, Skip and Modify over the segments.
+import type { FlightHandler } from "../client/FlightHandler";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { confirmPopup } from "../shell/dialogs";
 import { session } from "../shell/session";
@@ -55,6 +56,32 @@ export function option(text: string, value: string): HTMLOptionElement {
   el.textContent = text;
   el.value = value;
   return el;
+}
+
+type SlotField = "OBSeats" | "IBSeats" | "OBMeals" | "IBMeals";
+
+/** The choices kept for the segment at `position()`, one list per segment in a session field per direction. */
+export function keptSlot(fields: Record<SegType, SlotField>, position: () => SegPosition) {
+  function slotsOf(type: SegType, h: FlightHandler): unknown[] {
+    const field = fields[type];
+    if (!Array.isArray(h[field])) h[field] = [];
+    return h[field];
+  }
+  return {
+    get(): string[] {
+      const h = session.objFlightHandler;
+      if (!h) return [];
+      const { type, index } = position();
+      const list = slotsOf(type, h)[index];
+      return Array.isArray(list) ? list : [];
+    },
+    set(list: string[] | undefined): void {
+      const h = session.objFlightHandler;
+      if (!h) return;
+      const { type, index } = position();
+      slotsOf(type, h)[index] = list;
+    },
+  };
 }
 
 /** How a page walks its segments (sectors) and keeps the choices of the one shown. */

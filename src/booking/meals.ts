@@ -16,6 +16,7 @@ import { session } from "../shell/session";
 import { backTargetOf, setSelectedMeals } from "./addOnChain";
 import {
   addOnPageEl,
+  keptSlot,
   option,
   playSummaryTransition,
   seatedCount,
@@ -66,26 +67,8 @@ function position(): SegPosition {
   return { type: bookingGlobals.curSector === "2" ? "2" : "1", index: bookingGlobals.curSectorIndex ?? 0 };
 }
 
-function slotsOf(type: SegType, h: FlightHandler): unknown[] {
-  const field = type === "1" ? "OBMeals" : "IBMeals";
-  if (!Array.isArray(h[field])) h[field] = [];
-  return h[field];
-}
-
-function keptChoices(): string[] {
-  const h = handler();
-  if (!h) return [];
-  const { type, index } = position();
-  const kept = slotsOf(type, h)[index];
-  return Array.isArray(kept) ? kept : [];
-}
-
-function setKept(list: string[] | undefined): void {
-  const h = handler();
-  if (!h) return;
-  const { type, index } = position();
-  slotsOf(type, h)[index] = list;
-}
+/** The meals chosen on the sector shown, kept in `OBMeals` or `IBMeals` of the session object. */
+const kept = keptSlot({ "1": "OBMeals", "2": "IBMeals" }, position);
 
 // ---- Drawing ----
 
@@ -155,7 +138,7 @@ const addedLines = () => lines.filter((l) => l.li.classList.contains("added"));
 /** Keeps the sector's choices and shows its summary and total in both summary blocks. */
 export function dispMealPrice(): void {
   const choices = addedLines().map((l) => mealChoice(l.picker.value, l.meal.MealID));
-  setKept(choices);
+  kept.set(choices);
   const sector = sectorsOf(position().type)[position().index];
   const summary = mealSummary(choices, sector?.MealList ?? []);
   for (const block of document.querySelectorAll(`#${page.id} .meal-summary`)) {
@@ -190,7 +173,7 @@ export function setMealsSegements(type: SegType, sector: MealSectorRecord): void
 
 /** Puts the kept choices of the sector shown back on its lines. */
 export function setPrevSelectMeals(): void {
-  for (const choice of keptChoices()) bindMealValues(choice);
+  for (const choice of kept.get()) bindMealValues(choice);
 }
 
 export function bindMealValues(choice: string): void {
@@ -227,7 +210,7 @@ const steps = segmentSteps({
   show: switchMealsSegments,
   send: setSelectedMeals,
   chosenCount: () => addedLines().length,
-  clear: () => setKept(undefined),
+  clear: () => kept.set(undefined),
   missingText: () => Lang_EN.mealNoMsg,
 });
 

@@ -13,6 +13,7 @@ import { session } from "../shell/session";
 import { backTargetOf, setSelectedSeats } from "./addOnChain";
 import {
   addOnPageEl,
+  keptSlot,
   playSummaryTransition,
   seatedCount,
   segmentSteps,
@@ -65,27 +66,8 @@ function position(): SegPosition {
   };
 }
 
-/** The choice slots of a direction (`OBSeats` or `IBSeats` of the session object). */
-function slotsOf(type: SegType, h: FlightHandler): unknown[] {
-  const field = type === "1" ? "OBSeats" : "IBSeats";
-  if (!Array.isArray(h[field])) h[field] = [];
-  return h[field];
-}
-
-function currentList(): string[] {
-  const h = handler();
-  if (!h) return [];
-  const { type, index } = position();
-  const list = slotsOf(type, h)[index];
-  return Array.isArray(list) ? list : [];
-}
-
-function setCurrentList(list: string[] | undefined): void {
-  const h = handler();
-  if (!h) return;
-  const { type, index } = position();
-  slotsOf(type, h)[index] = list;
-}
+/** The seats chosen on the segment shown, kept in `OBSeats` or `IBSeats` of the session object. */
+const seats = keptSlot({ "1": "OBSeats", "2": "IBSeats" }, position);
 
 // ---- Drawing ----
 
@@ -145,7 +127,7 @@ function mark(button: HTMLButtonElement, chosen: boolean): void {
 /** Seat numbers and price of the list and the seats marked on the map. */
 function showSummary(): void {
   const numbers = el("#seat-numbers");
-  if (numbers) numbers.textContent = dispSeats(currentList());
+  if (numbers) numbers.textContent = dispSeats(seats.get());
   const price = el("#seat-price");
   if (!price) return;
   const chosen = drawn.filter((d) => d.button.classList.contains("chosen")).map((d) => d.cell);
@@ -181,9 +163,9 @@ export function setSegements(type: SegType, segment: SeatSegment): void {
 
 /** Marks the kept choices of the segment shown; the marked seats, in map order, become its list. */
 export function setPrevSelectSeat(segment: SeatSegment): void {
-  const list = restoreChoices(segment, currentList());
+  const list = restoreChoices(segment, seats.get());
   for (const { button, cell } of drawn) mark(button, list.includes(choiceText(cell)));
-  setCurrentList(list);
+  seats.set(list);
 }
 
 function onSeatTap(button: HTMLButtonElement): void {
@@ -192,10 +174,10 @@ function onSeatTap(button: HTMLButtonElement): void {
   const choice = choiceText(seat.cell);
   if (button.classList.contains("chosen")) {
     mark(button, false);
-    setCurrentList(removeChoice(currentList(), choice));
+    seats.set(removeChoice(seats.get(), choice));
   } else {
-    const { list, removed } = addChoice(currentList(), choice, seatedCount());
-    setCurrentList(list);
+    const { list, removed } = addChoice(seats.get(), choice, seatedCount());
+    seats.set(list);
     mark(button, true);
     const old = removed === undefined ? undefined : drawn.find((d) => choiceText(d.cell) === removed);
     if (old && old.button !== button) mark(old.button, false);
@@ -212,8 +194,8 @@ const steps = segmentSteps({
   isReturn: () => isReturn(),
   show: switchSegments,
   send: setSelectedSeats,
-  chosenCount: () => currentList().length,
-  clear: () => setCurrentList(undefined),
+  chosenCount: () => seats.get().length,
+  clear: () => seats.set(undefined),
   missingText: () => Lang_EN.seatNoMsg,
 });
 
