@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Reply } from "../../src/client/records";
+import type { SeatSegment } from "../../src/contract/addOns";
+import type { OperationName } from "../../src/contract/operations";
+import type { ReplyRoot } from "../../src/contract/replies";
 import { SimState } from "../state";
 import type { RequestRecord } from "../types";
 import { addOnHandlers, BAGGAGE_STEP_PRICE, SEAT_PRICE } from "./addOns";
@@ -28,7 +30,7 @@ let state: SimState;
 const pricing = pricingHandlers((_s, _t, index) => OPTIONS.find((o) => o.FlightIndex === index));
 const handlers = { ...pricing, ...addOnHandlers } as Record<string, (ctx: OperationContext) => unknown>;
 
-function call(op: string, body: unknown = null): Reply {
+function call<Op extends OperationName>(op: Op, body: unknown = null): ReplyRoot<Op> {
   const ctx = {
     operation: op,
     body,
@@ -37,7 +39,7 @@ function call(op: string, body: unknown = null): Reply {
     replyHeaders: {},
     record: { wscContext: TOKEN },
   };
-  return handlers[op](ctx as OperationContext);
+  return handlers[op](ctx as unknown as OperationContext) as ReplyRoot<Op>;
 }
 
 beforeEach(() => {
@@ -59,13 +61,13 @@ describe("availability", () => {
     expect(call("MealsSelection")).toBeNull();
     select();
     const seats = call("SeatSelection");
-    expect(seats.OBSeats.map((s: Reply) => [s.DepCity, s.SegmentID])).toEqual([
+    expect(seats?.OBSeats?.map((s) => [s.DepCity, s.SegmentID])).toEqual([
       ["CGK", 0],
       ["SUB", 1],
     ]);
-    expect(seats.IBSeats).toHaveLength(1);
-    expect(call("BaggageSelection").map((b: Reply) => b.FlightDirection)).toEqual([1, 2]);
-    expect(call("MealsSelection").Return[0].SectorIndex).toBe(0);
+    expect(seats?.IBSeats).toHaveLength(1);
+    expect(call("BaggageSelection")?.map((b) => b.FlightDirection)).toEqual([1, 2]);
+    expect(call("MealsSelection")?.Return?.[0].SectorIndex).toBe(0);
   });
 });
 
@@ -73,10 +75,10 @@ describe("saves are priced by the simulator", () => {
   beforeEach(select);
 
   it("seats: from its own map, refusing seats it does not offer", () => {
-    const free = (segment: Reply) =>
-      segment.EconomySeats.flat().filter((c: Reply) => c.IsAvailable && c.SeatNumber)[0].SeatNumber;
+    const free = (segment: SeatSegment) =>
+      segment.EconomySeats.flat().filter((c) => c.IsAvailable && c.SeatNumber)[0].SeatNumber;
     const map = call("SeatSelection");
-    const ok = call("SetSelectedSeats", { OBSeats: `E${free(map.OBSeats[1])},#`, IBSeats: null });
+    const ok = call("SetSelectedSeats", { OBSeats: `E${free(map!.OBSeats![1])},#`, IBSeats: null });
     expect(ok).toMatchObject({ ResultMsg: { IsSuccess: true }, TotalAmount: Math.trunc(SEAT_PRICE.E) });
     expect(call("SetSelectedSeats", { OBSeats: "E99Z,#", IBSeats: null })).toMatchObject({
       ResultMsg: { IsSuccess: false },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Reply } from "../../src/client/records";
+import type { PricedTrip } from "../../src/contract/pricing";
+import type { ReplyRoot } from "../../src/contract/replies";
 import { SimState } from "../state";
 import type { RequestRecord } from "../types";
 import { INSURANCE_PER_PAX, pricingHandlers, type SearchFare, type SearchOption } from "./pricing";
@@ -25,7 +26,7 @@ const handlers = pricingHandlers((s, token, index) =>
   s === state && token === TOKEN ? OPTIONS.find((o) => o.FlightIndex === index) : undefined,
 );
 
-function call(op: keyof typeof handlers, body: unknown, token = TOKEN): Reply {
+function call<Op extends keyof typeof handlers>(op: Op, body: unknown, token = TOKEN): ReplyRoot<Op> {
   const record = { wscContext: token } as RequestRecord;
   const ctx: OperationContext = {
     operation: op,
@@ -35,8 +36,11 @@ function call(op: keyof typeof handlers, body: unknown, token = TOKEN): Reply {
     replyHeaders: {},
     record,
   };
-  return handlers[op](ctx);
+  return (handlers[op] as unknown as (c: OperationContext) => ReplyRoot<Op>)(ctx);
 }
+
+/** A price reply read as a priced trip: a refusal then lacks the members read. */
+const priced = (root: ReplyRoot<"GetUpdatedAirlineFlightPrice">) => root as Partial<PricedTrip>;
 
 function searched(adults: number, children: number, infants: number): void {
   state.records.push({
@@ -61,7 +65,7 @@ describe("selection", () => {
       IBClass: "B",
     });
     expect(
-      list.map((e: Reply) => [e.FlightDirection, e.ClassCode, e.outBoundFlights[0].Segments[0].DepAirPort]),
+      list.map((e) => [e.FlightDirection, e.ClassCode, e.outBoundFlights[0].Segments[0].DepAirPort]),
     ).toEqual([
       ["OutBound", "P", "CGK"],
       ["InBound", "B", "DPS"],
@@ -85,7 +89,7 @@ describe("selection", () => {
 describe("price", () => {
   it("prices the selection for the searched passengers, the return journey beside the outbound", () => {
     call("SetSelectedAirlineFlights", { OBIndex: 101, OBClass: "P", IBIndex: 201, IBClass: "B" });
-    const trip = call("GetUpdatedAirlineFlightPrice", null);
+    const trip = priced(call("GetUpdatedAirlineFlightPrice", null));
     // (500,000 + 1,000,000) x 3 seated + a tenth for the infant.
     expect(trip.priceInfo).toEqual({
       dispBaseFarePrice: "4,185,000",
@@ -94,24 +98,24 @@ describe("price", () => {
       PkgDispAmt: "4,650,000",
     });
     expect(trip.BookingError).toBeNull();
-    expect(trip.inBoundFlights[0].Segments[0].DepAirPort).toBe("DPS");
+    expect(trip.inBoundFlights?.[0].Segments[0].DepAirPort).toBe("DPS");
   });
 
   it("has a fixed price-rise case and a fixed refusal case", () => {
     call("SetSelectedAirlineFlights", { OBIndex: 107, OBClass: "E", IBIndex: 0, IBClass: "" });
-    expect(call("GetUpdatedAirlineFlightPrice", null).priceInfo.dispPriceDiff).toBe("450000");
+    expect(priced(call("GetUpdatedAirlineFlightPrice", null)).priceInfo?.dispPriceDiff).toBe("450000");
     call("SetSelectedAirlineFlights", { OBIndex: 109, OBClass: "E", IBIndex: 0, IBClass: "" });
     expect(call("GetUpdatedAirlineFlightPrice", null).BookingError).toBeTruthy();
   });
 
   it("adds the premium for every passenger only when insurance is taken", () => {
     call("SetSelectedAirlineFlights", { OBIndex: 101, OBClass: "P", IBIndex: 0, IBClass: "" });
-    const yes = call("AirlineFlightPriceWithInsurance", { insuranceStatus: "yes" }).priceInfo;
-    const no = call("AirlineFlightPriceWithInsurance", { insuranceStatus: "no" }).priceInfo;
-    expect(yes.InsuranceAmt).toBe(INSURANCE_PER_PAX * 4);
-    expect(no.InsuranceAmt).toBe(0);
-    expect(no.PkgDispAmt).toBe("1,550,000");
-    expect(yes.PkgDispAmt).toBe("1,890,000");
+    const yes = priced(call("AirlineFlightPriceWithInsurance", { insuranceStatus: "yes" })).priceInfo;
+    const no = priced(call("AirlineFlightPriceWithInsurance", { insuranceStatus: "no" })).priceInfo;
+    expect(yes?.InsuranceAmt).toBe(INSURANCE_PER_PAX * 4);
+    expect(no?.InsuranceAmt).toBe(0);
+    expect(no?.PkgDispAmt).toBe("1,550,000");
+    expect(yes?.PkgDispAmt).toBe("1,890,000");
   });
 
   it("keeps selections apart by session token", () => {
