@@ -70,6 +70,20 @@ function option(
   }, afIndex);
 }
 
+/** The AFIndex of the first outbound option whose FlightIndex ends in `digit` (the simulator's fare cases). */
+function outboundEndingIn(digit: number): Promise<number | undefined> {
+  return page.evaluate((d) => {
+    const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
+    return (
+      (rs?.SearchAirlineFlightsResult ?? []) as {
+        AFIndex: number;
+        FlightIndex: number;
+        AFDirection: string;
+      }[]
+    ).find((o) => o.AFDirection === "OutBound" && o.FlightIndex % 10 === d)?.AFIndex;
+  }, digit);
+}
+
 async function toPriceConfirm(): Promise<void> {
   await page.waitForSelector("#priceConfirm.ui-page-active");
   await loaderHidden(page);
@@ -232,16 +246,7 @@ describe("refusals", () => {
 
   it("a fare the service can no longer price (BookingError) ends on the outbound results", async () => {
     await searchTo("SUB", "sura");
-    const refused = await page.evaluate(() => {
-      const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
-      return (
-        (rs?.SearchAirlineFlightsResult ?? []) as {
-          AFIndex: number;
-          FlightIndex: number;
-          AFDirection: string;
-        }[]
-      ).find((o) => o.AFDirection === "OutBound" && o.FlightIndex % 10 === 9)?.AFIndex;
-    });
+    const refused = await outboundEndingIn(9);
     await page.click(`#economyOB [data-afindex="${refused}"]:not([hidden])`);
     expect(await waitForAlert(alerts)).toBe(UPDATE_TAX_EN);
     await page.waitForSelector("#OBresult.ui-page-active");
@@ -250,16 +255,7 @@ describe("refusals", () => {
 
   it("labels a risen price as the updated total", async () => {
     await searchTo("SUB", "sura");
-    const risen = await page.evaluate(() => {
-      const rs = (window as unknown as TestWindow).__app.session.objFlightHandler?.flightSearchRS;
-      return (
-        (rs?.SearchAirlineFlightsResult ?? []) as {
-          AFIndex: number;
-          FlightIndex: number;
-          AFDirection: string;
-        }[]
-      ).find((o) => o.AFDirection === "OutBound" && o.FlightIndex % 10 === 7)?.AFIndex;
-    });
+    const risen = await outboundEndingIn(7);
     await page.click(`#economyOB [data-afindex="${risen}"]:not([hidden])`);
     await toPriceConfirm();
     expect(await page.textContent("#pcp_updateprice")).toBe("Updated Total Price");
