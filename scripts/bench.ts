@@ -13,6 +13,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { startSimulator } from "../simulator/server";
+import { heapGrowth, mainTaps } from "./benchTaps";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { SERVICE_PATH } from "./devSettings.mjs";
 
@@ -39,6 +40,8 @@ export interface Scenario {
   name: string;
   /** One run; the figures of every run are reduced to their medians. */
   run(ctx: RunContext): Promise<Record<string, number>>;
+  /** Runs counted, when not the usual number (then without a warm-up run). */
+  runs?: number;
   /** Figures worked out from the medians, such as a ratio. */
   derive?(medians: Record<string, number>): Record<string, number>;
 }
@@ -152,7 +155,7 @@ const outboundResults: Scenario = {
   },
 };
 
-export const SCENARIOS: Scenario[] = [startUp, outboundResults];
+export const SCENARIOS: Scenario[] = [startUp, outboundResults, mainTaps, heapGrowth];
 
 // Builds and snapshots.
 
@@ -235,7 +238,7 @@ async function main(): Promise<void> {
     for (const scenario of SCENARIOS) {
       const samples: Record<string, number[]> = {};
       // One run more than counted: the first warms the browser and the build's files up.
-      for (let i = 0; i <= RUNS; i++) {
+      for (let i = scenario.runs ? 1 : 0; i <= (scenario.runs ?? RUNS); i++) {
         const contexts: BrowserContext[] = [];
         const ctx: RunContext = {
           appUrl: app.url,
