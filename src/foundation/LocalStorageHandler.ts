@@ -4,7 +4,6 @@
 // each family has its own module beside it (login, route, search-history, setting, contact records),
 // and only these modules touch the records.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
 import { secureStore } from "../platform/secureStore";
 import { storage } from "../platform/storage";
 import { APPCONST } from "./AppConstants";
@@ -15,10 +14,11 @@ export const DEFAULT_LANGUAGE = "en-GB";
 const BUDGET_MB = 5;
 export const LOGIN_KEYS = [APPCONST.APPLOGIN, APPCONST.APPLOGINRQ];
 
-export type Shape = (value: unknown) => boolean;
-export const isObject: Shape = (v) => typeof v === "object" && v !== null && !Array.isArray(v);
-export const isArray: Shape = Array.isArray;
-export const isText: Shape = (v) => typeof v === "string";
+export type Shape<T = unknown> = (value: unknown) => value is T;
+export const isObject: Shape<Record<string, unknown>> = (v): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+export const isArray: Shape<unknown[]> = Array.isArray;
+export const isText: Shape<string> = (v): v is string => typeof v === "string";
 
 interface Store {
   get(key: string): string | null;
@@ -29,7 +29,12 @@ interface Store {
  * The parsed record under `key`, or undefined. A record that is not JSON or not of its form counts as
  * absent: it is removed and noted in the error log (without its content, which may hold secrets).
  */
-export function readRecord(store: Store, key: string, shape: Shape, functionName: string): Reply {
+export function readRecord<T>(
+  store: Store,
+  key: string,
+  shape: Shape<T>,
+  functionName: string,
+): T | undefined {
   const text = store.get(key);
   if (text === null) return undefined;
   let value: unknown;

@@ -1,6 +1,6 @@
 // The guest's own records: the contact block of the last reservation and the booking-history e-mail.
 import { LogHandler } from "../client/LogHandler";
-import { memberOf, type Reply } from "../client/records";
+import { memberOf } from "../client/records";
 import { storage } from "../platform/storage";
 import { session } from "../shell/session";
 import { APPCONST, PageURL } from "./AppConstants";
@@ -19,7 +19,7 @@ export function saveLocContactDetails(): void {
   }
 }
 
-export function getLocContactDetails(): Reply {
+export function getLocContactDetails(): Record<string, unknown> | undefined {
   if (!checkLocSupport()) return undefined;
   try {
     return readRecord(storage, APPCONST.APPCONTACTDETAILS, isObject, "getLocContactDetails");

@@ -1,7 +1,8 @@
 // The stored login: the login reply (without its passwords) and the login request, kept in the secure
 // credential store only; a copy left in plain storage by an older version moves there once.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import { memberOf } from "../client/records";
+import type { LoginReply, ProfileRecord } from "../contract/account";
 import { secureStore } from "../platform/secureStore";
 import { storage } from "../platform/storage";
 import { Authentication } from "../requests/Authentication";
@@ -11,9 +12,9 @@ import { APPCONST } from "./AppConstants";
 import { checkLocSupport, FILE, isObject, LOGIN_KEYS, readRecord } from "./LocalStorageHandler";
 
 /** The login reply without its password fields: the stored request is what logs in again. */
-function withoutPasswords(reply: Reply): Reply {
+function withoutPasswords<T>(reply: T): T {
   const copy = structuredClone(reply);
-  const result = copy?.MobileAuthenticateUserResult;
+  const result = memberOf(copy, "MobileAuthenticateUserResult");
   if (isObject(result)) {
     delete result.Password;
     if (isObject(result.Profile)) delete result.Profile.Password;
@@ -50,7 +51,10 @@ export function getLocLoginDetails(): boolean {
     const handler = session.objFlightHandler;
     if (!handler) return false;
     const secure = secureStore();
-    const reply = readRecord(secure, APPCONST.APPLOGIN, isObject, "getLocLoginDetails");
+    // The app stored it from an accepted login; only its form is checked here.
+    const reply = readRecord(secure, APPCONST.APPLOGIN, isObject, "getLocLoginDetails") as
+      | LoginReply
+      | undefined;
     handler.authenticationUserRS = reply;
     if (reply?.MobileAuthenticateUserResult?.ResultMsg?.IsSuccess !== true) return false;
     const request = readRecord(secure, APPCONST.APPLOGINRQ, isObject, "getLocLoginDetails");
@@ -85,7 +89,7 @@ export function saveLocLoginDetails(): void {
 }
 
 /** After a profile update: a new login request from the profile's user name and password. */
-export function updateLocLoginDetails(profile: Reply): void {
+export function updateLocLoginDetails(profile: ProfileRecord): void {
   if (!checkLocSupport()) return;
   try {
     removeLogin();

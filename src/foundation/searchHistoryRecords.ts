@@ -69,8 +69,9 @@ export function saveLocSearchHistory(): void {
   try {
     if (!session.objFlightHandler) return;
     const record = getSCobj();
+    // The app wrote the entries; only the list's form is checked.
     const stored = readRecord(storage, APPCONST.SEARCHCRITERIA, isArray, "saveLocSearchHistory");
-    const list: SearchHistoryRecord[] = stored ?? [];
+    const list = (stored ?? []) as SearchHistoryRecord[];
     list.push(record);
     if (list.length > HISTORY_MAX) list.shift();
     if (checkAvailSize(APPCONST.SEARCHCRITERIA, list)) {
@@ -86,7 +87,7 @@ export function getLocSearchHistory(): SearchHistoryRecord[] | undefined {
   if (!checkLocSupport()) return undefined;
   try {
     const list = readRecord(storage, APPCONST.SEARCHCRITERIA, isArray, "getLocSearchHistory");
-    return list ? [...list].reverse() : undefined;
+    return list ? ([...list].reverse() as SearchHistoryRecord[]) : undefined;
   } catch (e) {
     LogHandler.log(FILE, "getLocSearchHistory", e);
     return undefined;
