@@ -7,7 +7,7 @@ import { BAGGAGE_ALLOWANCE, BAGGAGE_STEP_PRICE } from "../../simulator/operation
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
-import { type AppPage, appUrl, launch } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch } from "./harness";
 import { toPriceConfirm } from "./passengerRoad";
 import { loaderHidden } from "./searchFlow";
 
@@ -40,9 +40,7 @@ beforeEach(async () => {
   await loaderHidden(page);
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 /** The booked class of each direction, as the selection reply holds it. */

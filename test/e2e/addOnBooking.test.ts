@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { records, reset } from "../../simulator/control";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
-import { type AppPage, appUrl, launch } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch } from "./harness";
 import { fillContact, fillPerson, toPriceConfirm } from "./passengerRoad";
 import { toTicketingDetails } from "./paymentSeed";
 import { loaderHidden } from "./searchFlow";
@@ -29,9 +29,7 @@ beforeEach(async () => {
   dialogs = answerDialogs(page);
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 async function person(kind: string, title: string, first: string, dob: string[]): Promise<void> {

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { clearRecords, records } from "../../simulator/control";
 import { expectAccessible } from "./a11y";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
-import { type AppPage, appUrl, launch } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch } from "./harness";
 import { toPriceConfirm } from "./passengerRoad";
 import { loaderHidden } from "./searchFlow";
 
@@ -31,9 +31,7 @@ beforeEach(async () => {
   dialogs = answerDialogs(page, answers);
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 const free = () => page.locator("#seat #economy-seats button.seat.free");

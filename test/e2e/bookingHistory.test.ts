@@ -6,7 +6,7 @@ import { clearRecords, records } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import { expectAccessible } from "./a11y";
 import { NO_LOGIN_FOLDER } from "./globalSetup";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 
 let browser: Browser;
@@ -30,9 +30,7 @@ beforeEach(async () => {
   await page.waitForSelector("#bookingHistory.ui-page-active");
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 async function retrieve(email: string): Promise<void> {

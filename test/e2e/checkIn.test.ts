@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { checkInLogs, clearRecords, reset } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
 import { chooseLanguage, loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
@@ -31,9 +31,7 @@ beforeEach(async () => {
   alerts = watchAlerts(page);
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 async function openCheckIn(): Promise<void> {

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { clearRecords, records } from "../../simulator/control";
 import { expectAccessible } from "./a11y";
 import { DYNAMIC_FOLDER } from "./globalSetup";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
 import { loaderHidden, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
 
 let browser: Browser;
@@ -31,9 +31,7 @@ beforeEach(async () => {
   await search(page);
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 const tabs = (key: "OB" | "IB") => page.locator(`#tab${key}-template-holder .fg-tab`);

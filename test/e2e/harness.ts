@@ -1,7 +1,7 @@
 // Opens the app in Chromium at a phone-sized viewport and watches for console errors and requests
 // to any host but the app's own.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium.mjs";
 
 export const PHONE = { width: 390, height: 844 };
@@ -82,4 +82,11 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   await page.goto(appUrl(`${options.folder ?? ""}index.html${flag}`));
   if (options.waitForHome !== false) await page.waitForSelector("#index.ui-page-active");
   return { page, context, consoleErrors, foreignRequests, close: () => context.close() };
+}
+
+/** Closes an app page once it has logged no console error and asked no other host. */
+export async function closeChecked(app: AppPage): Promise<void> {
+  expect(app.consoleErrors).toEqual([]);
+  expect(app.foreignRequests).toEqual([]);
+  await app.close();
 }

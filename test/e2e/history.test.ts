@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
-import { type AppPage, launch, openApp } from "./harness";
+import { type AppPage, closeChecked, launch, openApp } from "./harness";
 import {
   chooseLanguage,
   dayText,
@@ -31,9 +31,7 @@ afterAll(async () => {
   await browser?.close();
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 /** A stored record as the search page writes it (one way unless a return date is given). */

@@ -7,7 +7,7 @@ import { clearRecords, nextReply, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
 import { birthDaysAgo, fillContact, fillPerson, toPassengerPage } from "./passengerRoad";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 
@@ -26,9 +26,7 @@ afterAll(async () => {
   await browser?.close();
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 async function open(device = false): Promise<void> {

@@ -7,7 +7,7 @@ import { clearRecords } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
 import { toPassengerPage } from "./passengerRoad";
 import { loaderHidden, watchAlerts } from "./searchFlow";
 
@@ -26,9 +26,7 @@ afterAll(async () => {
   await browser?.close();
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 async function open(timezoneId?: string): Promise<void> {

@@ -6,7 +6,7 @@ import { clearRecords, nextReply, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
 import {
   chooseLanguage,
   loaderHidden,
@@ -44,9 +44,7 @@ beforeEach(async () => {
   alerts = watchAlerts(page);
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 /** A search from Jakarta to `to`; one-way unless `returnTrip`. */

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { clearRecords, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
 import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
@@ -41,9 +41,7 @@ beforeEach(async () => {
   await search(page);
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 async function chooseFare(): Promise<void> {

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import { flightsFor } from "../../simulator/operations/flights";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
 import {
   calendarLabel,
   dayText,
@@ -40,9 +40,7 @@ beforeEach(async () => {
   alerts = watchAlerts(page);
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 describe("search to the fare choice", () => {

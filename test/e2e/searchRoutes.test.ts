@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
 import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
 
 let browser: Browser;
@@ -29,9 +29,7 @@ beforeEach(async () => {
   watchAlerts(page);
 });
 afterEach(async () => {
-  expect(app.consoleErrors).toEqual([]);
-  expect(app.foreignRequests).toEqual([]);
-  await app.close();
+  await closeChecked(app);
 });
 
 async function goHome(): Promise<void> {

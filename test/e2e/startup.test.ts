@@ -4,7 +4,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { E2E_ROOT, ROOT_FOLDER_BUILD } from "./globalSetup";
-import { appUrl, launch, openApp } from "./harness";
+import { appUrl, closeChecked, launch, openApp } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,9 +22,7 @@ describe("start-up", () => {
     expect(new URL(page.url()).pathname).toBe("/home.html");
     expect(await page.isVisible("#index #search-flight")).toBe(true);
     expect(await page.isHidden("#loader")).toBe(true);
-    expect(app.consoleErrors).toEqual([]);
-    expect(app.foreignRequests).toEqual([]);
-    await app.close();
+    await closeChecked(app);
   });
 
   it("opens the home page inside the root folder for a tenant that has one", async () => {
