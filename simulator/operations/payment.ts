@@ -10,6 +10,7 @@ import type {
 } from "../../src/contract/payment";
 import type { SimState } from "../state";
 import { recordBookedReservation } from "./accounts";
+import { displayAmount, lastPriceOf } from "./pricing";
 import type { OperationHandler } from "./table";
 
 export const CARD_TYPES: CardTypeRecord[] = [
@@ -19,15 +20,12 @@ export const CARD_TYPES: CardTypeRecord[] = [
   { CardTypeID: 4, Name: "DinersClub", ServiceCardType: "DINERS" },
 ];
 
+// Used when the session priced no selection (pages reached without the search road).
 const BASE_FARE = 1_250_000;
 const TAXES = 150_000;
 /** Fee per payment method id (card payment: by card type, in thousandths). */
 const CARD_FEE_PERMILLE: Record<number, number> = { 1: 25, 2: 25, 3: 30, 4: 35 };
 const METHOD_FEE: Record<number, number> = { 50: 5_000, 51: 5_000, 52: 4_000 };
-
-function display(amount: number): string {
-  return amount.toLocaleString("id-ID");
-}
 
 function idOf(record: unknown, member: string): number | undefined {
   if (!record || typeof record !== "object") return undefined;
@@ -35,15 +33,25 @@ function idOf(record: unknown, member: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The summary of a choice: the fee follows the chosen method and card type. */
-export function packageSummary(body: unknown): PackageSummaryLine[] {
+/** The summary of a choice: the priced trip, and a fee that follows the chosen method and card type. */
+export function packageSummary(
+  body: unknown,
+  priced: { base: number; tax: number; total: number } = {
+    base: BASE_FARE,
+    tax: TAXES,
+    total: BASE_FARE + TAXES,
+  },
+): PackageSummaryLine[] {
   const b = (body ?? {}) as Record<string, unknown>;
+  // Whatever the price holds beyond base and tax (insurance) counts with the base fare.
+  const base = priced.total - priced.tax;
+  const tax = priced.tax;
   const method = idOf(b.SelectedPaymentMethod, "PaymentMethodID");
   const cardType = idOf(b.CUCT, "CardTypeID");
   let fee = 0;
   let label = "Payment Fee";
   if (method === 13 && cardType !== undefined) {
-    fee = Math.round(((BASE_FARE + TAXES) * (CARD_FEE_PERMILLE[cardType] ?? 20)) / 1000);
+    fee = Math.round(((base + tax) * (CARD_FEE_PERMILLE[cardType] ?? 20)) / 1000);
     label = "Card Fee";
   } else if (method !== undefined) {
     fee = METHOD_FEE[method] ?? 0;
@@ -51,18 +59,18 @@ export function packageSummary(body: unknown): PackageSummaryLine[] {
   const line = (Description: string, amount: number, IsTotalRecord = false): PackageSummaryLine => ({
     Description,
     DispCurrencySymbol: "IDR",
-    DispTotal: display(amount),
+    DispTotal: displayAmount(amount),
     IsTotalRecord,
-    Amount: IsTotalRecord ? BASE_FARE + fee : amount,
-    Total: IsTotalRecord ? BASE_FARE + TAXES + fee : amount,
+    Amount: IsTotalRecord ? base + fee : amount,
+    Total: IsTotalRecord ? base + tax + fee : amount,
     CurrencyCode: "IDR",
-    TaxnFees: IsTotalRecord ? TAXES : 0,
+    TaxnFees: IsTotalRecord ? tax : 0,
   });
   return [
-    line("Base Fare", BASE_FARE),
-    line("Taxes and Fees", TAXES),
+    line("Base Fare", base),
+    line("Taxes and Fees", tax),
     ...(fee > 0 ? [line(label, fee)] : []),
-    line("Total Price", BASE_FARE + TAXES + fee, true),
+    line("Total Price", base + tax + fee, true),
   ];
 }
 
@@ -97,7 +105,8 @@ export function bookedReservation(state: SimState, token: string): Booking | und
 
 const getCardList: OperationHandler<"GetCardList"> = () => structuredClone(CARD_TYPES);
 
-const getPackageSummary: OperationHandler<"GetPackageSummary"> = (ctx) => packageSummary(ctx.body);
+const getPackageSummary: OperationHandler<"GetPackageSummary"> = (ctx) =>
+  packageSummary(ctx.body, lastPriceOf(ctx.state, ctx.record.wscContext ?? ""));
 
 const saveReservationDetails: OperationHandler<"SaveReservationDetails"> = (ctx): SaveReservationResult => {
   const b = (ctx.body ?? {}) as Record<string, unknown>;

@@ -4,7 +4,14 @@ import type { PricedTrip } from "../../src/contract/pricing";
 import type { ReplyRoot } from "../../src/contract/replies";
 import { SimState } from "../state";
 import type { RequestRecord } from "../types";
-import { INSURANCE_PER_PAX, pricingHandlers, type SearchFare, type SearchOption } from "./pricing";
+import { packageSummary } from "./payment";
+import {
+  INSURANCE_PER_PAX,
+  lastPriceOf,
+  pricingHandlers,
+  type SearchFare,
+  type SearchOption,
+} from "./pricing";
 import type { OperationContext } from "./table";
 
 const TOKEN = "T1";
@@ -129,5 +136,16 @@ describe("price", () => {
     expect(offer.PolicyWordingURL).toBe(
       "http://sim/__sim/page/policy-international | http://sim/__sim/page/policy-domestic",
     );
+  });
+
+  it("the package summary totals what the selection was priced at, plus the method's fee", () => {
+    call("SetSelectedAirlineFlights", { OBIndex: 101, OBClass: "P", IBIndex: 201, IBClass: "B" });
+    const info = priced(call("AirlineFlightPriceWithInsurance", { insuranceStatus: "yes" })).priceInfo;
+    const lines = packageSummary(
+      { SelectedPaymentMethod: { PaymentMethodID: 60 } },
+      lastPriceOf(state, TOKEN),
+    );
+    expect(lines.at(-1)?.DispTotal).toBe(info?.PkgDispAmt);
+    expect(lines.find((l) => l.Description === "Taxes and Fees")?.DispTotal).toBe(info?.dispTotalTax);
   });
 });

@@ -46,6 +46,16 @@ interface Selection {
 }
 
 const selections = new WeakMap<SimState, Map<string, Selection>>();
+/** The last accepted price of each token's selection, so the package summary can follow it. */
+const prices = new WeakMap<SimState, Map<string, { base: number; tax: number; total: number }>>();
+
+/** Base fare, tax and total of the token's last priced selection, in whole units. */
+export function lastPriceOf(
+  state: SimState,
+  token: string,
+): { base: number; tax: number; total: number } | undefined {
+  return prices.get(state)?.get(token);
+}
 
 function selectionsOf(state: SimState): Map<string, Selection> {
   let map = selections.get(state);
@@ -171,6 +181,12 @@ export function pricingHandlers(lookup: OptionLookup): {
       dispPriceDiff: String(rise * seated),
       PkgDispAmt: displayAmount(fares + premium),
     };
+    let byToken = prices.get(ctx.state);
+    if (!byToken) {
+      byToken = new Map();
+      prices.set(ctx.state, byToken);
+    }
+    byToken.set(token, { base, tax, total: fares + premium });
     if (insured !== undefined) {
       Object.assign(priceInfo, {
         InsuranceAmt: premium,

@@ -70,7 +70,7 @@ describe("method groups and package summaries", () => {
       checked: "checked",
     });
     expect(summaries[0].SelectedPaymentMethod).toMatchObject({ PaymentMethodID: 13, Name: "Credit Card" });
-    expect(await page.textContent("#pricingsummary-template-holder .total-line")).toContain("1.435.000");
+    expect(await page.textContent("#pricingsummary-template-holder .total-line")).toContain("1,435,000");
     await expectAccessible(page, "payment page, card payment open");
 
     // Another card type: priced again with its own record.
@@ -78,7 +78,7 @@ describe("method groups and package summaries", () => {
     await loaderHidden(page);
     summaries = await bodies("GetPackageSummary");
     expect(summaries.at(-1)?.CUCT).toMatchObject({ CardTypeID: 3, ServiceCardType: "amex" });
-    expect(await page.textContent("#pricingsummary-template-holder .total-line")).toContain("1.442.000");
+    expect(await page.textContent("#pricingsummary-template-holder .total-line")).toContain("1,442,000");
 
     // The ATM group: its first sub-method checked alone on the page, no card form, no card type.
     await page.click("#payment .payment-group[data-group='50'] .ui-collapsible-heading-toggle");
@@ -99,7 +99,7 @@ describe("method groups and package summaries", () => {
       ParentID: 50,
       cardTypeID: 0,
     });
-    expect(await page.textContent("#pricingsummary-template-holder .total-line")).toContain("1.405.000");
+    expect(await page.textContent("#pricingsummary-template-holder .total-line")).toContain("1,405,000");
     expect(await page.evaluate(() => window.__app?.session.objFlightHandler?.selCardTypeObj)).toBeUndefined();
     expect(alerts).toEqual([]);
   });
