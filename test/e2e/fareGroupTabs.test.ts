@@ -6,7 +6,7 @@ import { clearRecords, records } from "../../simulator/control";
 import { expectAccessible } from "./a11y";
 import { DYNAMIC_FOLDER } from "./globalSetup";
 import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
-import { loaderHidden, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
+import { loaderHidden, search, searchRoute, watchAlerts } from "./searchFlow";
 
 let browser: Browser;
 let app: AppPage;
@@ -25,9 +25,7 @@ beforeEach(async () => {
   app = await openApp(browser, { folder: DYNAMIC_FOLDER });
   page = app.page;
   alerts = watchAlerts(page);
-  await openSearch(page);
-  await pickCity(page, "#dCityBtn", "jak", "CGK");
-  await pickCity(page, "#aCityBtn", "bali", "DPS");
+  await searchRoute(page, ["jak", "CGK"], ["bali", "DPS"], true);
   await search(page);
 });
 afterEach(async () => {

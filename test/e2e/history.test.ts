@@ -6,16 +6,7 @@ import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
 import { type AppPage, closeChecked, launch, openApp } from "./harness";
-import {
-  chooseLanguage,
-  dayText,
-  loaderHidden,
-  oneWay,
-  openSearch,
-  pickCity,
-  search,
-  watchAlerts,
-} from "./searchFlow";
+import { chooseLanguage, dayText, loaderHidden, search, searchRoute, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
 const INTERNET = "Please check your internet connectivity and try again";
@@ -84,10 +75,7 @@ describe("search history page", () => {
     watchAlerts(page);
     // Ten earlier searches (oldest first, as stored), then one made through the form.
     await seed(Array.from({ length: 10 }, (_, i) => record(i + 1)));
-    await openSearch(page);
-    await pickCity(page, "#dCityBtn", "jak", "CGK");
-    await pickCity(page, "#aCityBtn", "bali", "DPS");
-    await oneWay(page);
+    await searchRoute(page, ["jak", "CGK"], ["bali", "DPS"]);
     await search(page);
     await openHistory();
     const routes = clean(await cardRoutes());

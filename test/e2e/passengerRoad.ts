@@ -1,7 +1,7 @@
 // The booking road as a person takes it, shared by the browser tests: a search Jakarta - Bali, the
 // first outbound and the last return fare, Continue on the price confirmation, the passenger forms.
 import type { Page } from "playwright-core";
-import { chooseLanguage, loaderHidden, oneWay, openSearch, pickCity, search } from "./searchFlow";
+import { chooseLanguage, loaderHidden, search, searchRoute } from "./searchFlow";
 
 /** Home to the price confirmation page; one-way unless `returnTrip`; a connecting outbound flight
  * (two segments) with `connection`; the infant count is left alone unless given. */
@@ -17,10 +17,7 @@ export async function toPriceConfirm(
   } = {},
 ): Promise<void> {
   await chooseLanguage(page, language);
-  await openSearch(page);
-  await pickCity(page, "#dCityBtn", "jak", "CGK");
-  await pickCity(page, "#aCityBtn", "bali", "DPS");
-  if (!returnTrip) await oneWay(page);
+  await searchRoute(page, ["jak", "CGK"], ["bali", "DPS"], returnTrip);
   await page.selectOption("#aCount", adults);
   await page.selectOption("#cCount", children);
   if (infants !== undefined) await page.selectOption("#iCount", infants);

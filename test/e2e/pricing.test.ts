@@ -7,16 +7,7 @@ import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
-import {
-  chooseLanguage,
-  loaderHidden,
-  oneWay,
-  openSearch,
-  pickCity,
-  search,
-  waitForAlert,
-  watchAlerts,
-} from "./searchFlow";
+import { chooseLanguage, loaderHidden, search, searchRoute, waitForAlert, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
 type DeviceWindow = Window & { __simDevice: SimDeviceControl };
@@ -49,10 +40,7 @@ afterEach(async () => {
 
 /** A search from Jakarta to `to`; one-way unless `returnTrip`. */
 async function searchTo(to: string, typed: string, returnTrip = false): Promise<void> {
-  await openSearch(page);
-  await pickCity(page, "#dCityBtn", "jak", "CGK");
-  await pickCity(page, "#aCityBtn", typed, to);
-  if (!returnTrip) await oneWay(page);
+  await searchRoute(page, ["jak", "CGK"], [typed, to], returnTrip);
   await search(page);
 }
 

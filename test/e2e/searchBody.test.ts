@@ -4,16 +4,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { appUrl, launch, openApp } from "./harness";
-import {
-  calendarLabel,
-  dayText,
-  oneWay,
-  openSearch,
-  pickCity,
-  search,
-  tapCalendarDay,
-  watchAlerts,
-} from "./searchFlow";
+import { calendarLabel, dayText, search, searchRoute, tapCalendarDay, watchAlerts } from "./searchFlow";
 
 let browser: Browser;
 const base = () => new URL(appUrl()).origin;
@@ -40,10 +31,7 @@ describe.each(["UTC", "Asia/Jakarta", "America/New_York"])("search body in %s", 
     const app = await openApp(browser, { timezoneId });
     const page = app.page;
     watchAlerts(page);
-    await openSearch(page);
-    await pickCity(page, "#dCityBtn", "jak", "CGK");
-    await pickCity(page, "#aCityBtn", "den", "DPS");
-    if (!returnTrip) await oneWay(page);
+    await searchRoute(page, ["jak", "CGK"], ["den", "DPS"], returnTrip);
     await page.click("#date1");
     await tapCalendarDay(page, await calendarLabel(page, 5));
     if (returnTrip) {
