@@ -3,7 +3,7 @@
 import { vi } from "vitest";
 import { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { LoginReply } from "../contract/account";
 import { defaultOptions } from "../customerCustomization/base";
 import { PageURL } from "../foundation/AppConstants";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
@@ -28,7 +28,7 @@ export interface Search {
   /** Departure day (local midnight). */
   departure?: Date;
   handler?: Partial<FlightHandler>;
-  login?: Reply;
+  login?: LoginReply;
 }
 
 /** A new session object and the passenger page shown anew for it. */

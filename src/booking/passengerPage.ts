@@ -2,7 +2,7 @@
 // steps live in passengerFlow, the checks in passengerChecks, the prefill in passengerPrefill.
 import "./passengerPage.css";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { LoginResult } from "../contract/account";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { type CatalogueKey, ControlsMessage } from "../foundation/Controls";
 import { providePageHooks } from "../foundation/pageHooks";
@@ -114,13 +114,13 @@ export function bindingInfantDivTemplate(count: number, withSaved: boolean): voi
 }
 
 /** Without a login result: the contact template to render; with one: its contact fills the form. */
-export function bindContactTemplates(templateId: string, result?: Reply): string | undefined {
+export function bindContactTemplates(templateId: string, result?: LoginResult): string | undefined {
   if (!result) return templateId;
   setContactDetails(result.PassengerDetails);
   return undefined;
 }
 
-export function bindingContactDivTemplate(result?: Reply): void {
+export function bindingContactDivTemplate(result?: LoginResult): void {
   const templateId = bindContactTemplates("contact-form-template", result);
   if (templateId) renderInto(holder("contact-template-holder"), templateId, {});
 }

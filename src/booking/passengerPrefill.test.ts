@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LoginReply } from "../contract/account";
 import { INDONESIAN } from "../customers/230/lang/id-ID";
 import { CATALOGUE_EN, ControlsMessage } from "../foundation/Controls";
 import { adultDetail, childDetail } from "./passengerChecks";
@@ -82,7 +83,7 @@ const LOGIN = {
       MobileNo: "60-1234",
     },
   },
-};
+} as LoginReply; // saved passengers as the service may send them, members missing
 
 describe("selects and tenant defaults", () => {
   it("a guest of tenant 230: Indonesia everywhere, the national-ID label, placeholders elsewhere", () => {

@@ -2,7 +2,7 @@
 // national-ID label rule, a returning guest's contact, a logged-in user's saved passengers and
 // contact, the first adult kept over a visit to the login page, and the contact step's prefill.
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { LoginResult, SavedContact } from "../contract/account";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { getLocContactDetails } from "../foundation/contactRecords";
@@ -203,13 +203,14 @@ export function setContactDetails(record: ContactRecord | undefined | null): voi
 
 /** A guest's set-up: the stored contact of the last reservation. */
 export function loadGuestContact(): void {
-  passengerState.conLocDetails = getLocContactDetails();
+  // The app stored it from its own reservation body; only its form was checked.
+  passengerState.conLocDetails = getLocContactDetails() as Partial<SavedContact> | undefined;
   setContactDetails(passengerState.conLocDetails);
 }
 
 // ---- Logged-in user ----
 
-export function loginResult(): Reply {
+export function loginResult(): LoginResult | undefined {
   return session.objFlightHandler?.authenticationUserRS?.MobileAuthenticateUserResult;
 }
 

@@ -1,7 +1,7 @@
 // State of the passenger page: the step counters, the booking form holder, the accepted names and
 // the saved passengers of a logged-in user. Set at every building of the page; the session reset
 // sets it back.
-import type { Reply } from "../client/records";
+import type { SavedContact } from "../contract/account";
 import { BookingRQ } from "../requests/BookingRQ";
 import { onSessionReset } from "../shell/sessionReset";
 
@@ -33,7 +33,7 @@ export const passengerState = {
   tempCFName: [] as SavedName[],
   tempIFName: [] as SavedName[],
   /** The stored contact record of a returning guest. */
-  conLocDetails: undefined as Reply,
+  conLocDetails: undefined as Partial<SavedContact> | undefined,
 };
 
 /** The passport number is checked and its label marked mandatory only while this is on. */
