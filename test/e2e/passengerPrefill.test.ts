@@ -8,7 +8,7 @@ import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
-import { toPassengerPage } from "./passengerRoad";
+import { fillPerson, toPassengerPage } from "./passengerRoad";
 import { loaderHidden, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
@@ -173,12 +173,7 @@ describe("a returning guest", () => {
       "guest@example.com",
       "guest@example.com",
     ]);
-    await page.selectOption("#adultTitle_1", "Mr.");
-    await page.fill("#adultFName_1", "Budi");
-    await page.fill("#adultLName_1", "Santoso");
-    await page.selectOption("#adultDOB_DD_1", "4");
-    await page.selectOption("#adultDOB_MM_1", "7");
-    await page.selectOption("#adultDOB_YY_1", "1990");
+    await fillPerson(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await page.click("#btn-continue");
     await page.waitForSelector("#contact-template-holder.show-passenger");
     expect([
@@ -194,12 +189,7 @@ describe("a visit to the login page from adult form 1", () => {
   it("left by its back button keeps the form; after a login the saved passengers are offered", async () => {
     await open();
     await toPassengerPage(page, "en-GB", ["1", "0", "0"]);
-    await page.selectOption("#adultTitle_1", "Ms.");
-    await page.fill("#adultFName_1", "Dewi");
-    await page.fill("#adultLName_1", "Lestari");
-    await page.selectOption("#adultDOB_DD_1", "4");
-    await page.selectOption("#adultDOB_MM_1", "7");
-    await page.selectOption("#adultDOB_YY_1", "1990");
+    await fillPerson(page, "adult", 1, "Ms.", "Dewi", "Lestari", ["4", "7", "1990"]);
     await page.selectOption("#adultNationality_1", "JPN");
     await page.selectOption("#adultPassPortIssueCountry_1", "MYS");
     await page.fill("#adultPassPortNO_1", "TK123");
