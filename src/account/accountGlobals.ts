@@ -1,11 +1,11 @@
 // Account-side globals: the sign-up form record while it is checked. The account pages fill their
 // page hooks when they are built.
-import type { Reply } from "../client/records";
+import type { SignupData } from "../requests/SignupRQ";
 import { onSessionReset } from "../shell/sessionReset";
 
 export const accountGlobals = {
   /** The sign-up form record while it is checked. */
-  objSignup: undefined as Reply,
+  objSignup: undefined as SignupData | undefined,
 };
 
 onSessionReset(() => {

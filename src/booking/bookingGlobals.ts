@@ -1,14 +1,15 @@
 // Booking-side globals of the payment frame and the add-on pages that the session reset sets back.
 // The passenger page keeps its own state (passengerState.ts).
-import type { Reply } from "../client/records";
 import { onSessionReset } from "../shell/sessionReset";
 
 export const bookingGlobals = {
   reTry: false,
-  aspxResObj: undefined as Reply,
-  curSegType: undefined as Reply,
-  curSegment: undefined as Reply,
-  curSector: undefined as Reply,
+  aspxResObj: undefined as unknown,
+  /** Direction of the seat map shown: "1" outbound, "2" return. */
+  curSegType: undefined as "1" | "2" | undefined,
+  curSegment: undefined as number | undefined,
+  /** Direction of the meal sector shown: "1" outbound, "2" return. */
+  curSector: undefined as "1" | "2" | undefined,
   curSectorIndex: undefined as number | undefined,
 };
 
