@@ -2,7 +2,7 @@
 // download into the system browser and, on tenants that enable them, wallet passes.
 import { LogHandler } from "../client/LogHandler";
 import { memberOf } from "../client/records";
-import type { BookingRow, ReservationDetailReply } from "../contract/account";
+import type { BookingRow, ReservationDetailReply, ReservationDetailResult } from "../contract/account";
 import { isDisableDownload } from "../customerCustomization/base";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
@@ -137,7 +137,7 @@ export function reservationDetailResponseHanlder(reply: unknown, _ok?: boolean):
       return;
     }
     const builder = new passesRQ();
-    const record = builder.buildPassBookPassesRQ(detail, row);
+    const record = builder.buildPassBookPassesRQ(detail as ReservationDetailResult, row);
     if (!record) {
       passFailed();
       return;

@@ -116,12 +116,51 @@ export interface DownloadReply {
   DownloadPDFResult?: string;
 }
 
+/** A passenger of the reservation detail. */
+export interface ReservationPassenger {
+  Title?: string;
+  FirstName?: string;
+  SurName?: string;
+  PassengerID?: number | string;
+}
+
+export interface ReservationSegment {
+  StartCityCode?: string;
+  EndCityCode?: string;
+  /** 1 outbound, 2 return; a number or its one-digit text. */
+  Direction?: number | string;
+  MktairlineCode?: string;
+  FlightNo?: string;
+}
+
+export interface ETicketRecord {
+  PassengerId?: number | string;
+  TicketNo?: string;
+}
+
+export interface ReservationFlightInfo {
+  flightReservationSegments?: ReservationSegment[] | null;
+  eTicket?: ETicketRecord[] | null;
+}
+
+/** One passenger's seats and baggage on one sector. */
+export interface InFlightService {
+  SectorFrom?: string;
+  SectorTo?: string;
+  PassengerName?: string;
+  SelectedSeats?: string | null;
+  FreeBaggageValue?: number | string | null;
+  ExcessBaggageValue?: number | string | null;
+}
+
+export interface ReservationDetailResult {
+  reservations?: { ReservationID?: number | string; PNRNo?: string };
+  leadPassenger?: ReservationPassenger | null;
+  passengers?: ReservationPassenger[] | null;
+  flightInfo?: ReservationFlightInfo[] | null;
+  InFlightServiceInformation?: InFlightService[] | null;
+}
+
 export interface ReservationDetailReply {
-  ReservationDetailsResult?: {
-    reservations?: { ReservationID?: number | string; PNRNo?: string };
-    leadPassenger?: unknown;
-    passengers?: unknown[];
-    flightInfo?: unknown[];
-    InFlightServiceInformation?: unknown[];
-  } | null;
+  ReservationDetailsResult?: ReservationDetailResult | null;
 }

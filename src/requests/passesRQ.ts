@@ -1,7 +1,7 @@
 // Wallet passes: the reservation-detail body, the pass record and its post to the tenant's pass service.
 import type { FlightHandler } from "../client/FlightHandler";
 import { LogHandler } from "../client/LogHandler";
-import type { Reply } from "../client/records";
+import type { BookingRow, ReservationDetailResult, ReservationFlightInfo } from "../contract/account";
 import { authorizationID, passBookPassesURL } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { alertText, convertJsonDate } from "../shell/common";
@@ -11,7 +11,7 @@ import type { Body } from "./wire";
 const PAGE = PageURL.myBookingURL;
 const PASS_FAILED = "Cannot Create Passes please try again";
 
-const list = (value: unknown): Reply[] => (Array.isArray(value) ? value : []);
+const list = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
 
 export class passesRQ {
   private failed = false;
@@ -21,7 +21,10 @@ export class passesRQ {
   }
 
   /** "AAA - BBB(XY101) " lines of one direction (1 outbound, 2 return). */
-  generateBookingFlightInfo(flightInfo: Reply[] | undefined, isReturn: boolean): string {
+  generateBookingFlightInfo(
+    flightInfo: ReservationFlightInfo[] | null | undefined,
+    isReturn: boolean,
+  ): string {
     let text = "";
     try {
       const direction = isReturn ? 2 : 1;
@@ -39,11 +42,11 @@ export class passesRQ {
   }
 
   /** One line per e-ticket: the passenger's name, a tab and the ticket number. */
-  generateBookingPassengerInfo(detail: Reply): string {
+  generateBookingPassengerInfo(detail: ReservationDetailResult): string {
     let text = "";
     try {
       if (!detail.leadPassenger || !detail.flightInfo) throw new Error("No lead passenger or flight list");
-      const people = [detail.leadPassenger, ...list(detail.passengers)].map((p: Reply) => ({
+      const people = [detail.leadPassenger, ...list(detail.passengers)].map((p) => ({
         name: `${p.Title} ${p.FirstName} ${p.SurName}`,
         id: p.PassengerID,
       }));
@@ -64,7 +67,7 @@ export class passesRQ {
   }
 
   /** Per segment: the sector line, one line per passenger's seats and baggage, then an empty line. */
-  generateInFlightServiceInfo(detail: Reply): string {
+  generateInFlightServiceInfo(detail: ReservationDetailResult): string {
     let text = "";
     try {
       const services = list(detail.InFlightServiceInformation);
@@ -89,12 +92,16 @@ export class passesRQ {
   }
 
   /** The pass record, or nothing when any part of it could not be built. */
-  buildPassBookPassesRQ(detail: Reply, row: Reply): Body | undefined {
+  buildPassBookPassesRQ(
+    detail: ReservationDetailResult,
+    row: Partial<BookingRow> | undefined,
+  ): Body | undefined {
     try {
       this.failed = false;
       if (!row) throw new Error("No booking row with an issued e-ticket for this reservation");
       const passengers = this.generateBookingPassengerInfo(detail);
-      const arrMs = convertJsonDate(row.ArrDateTime).getTime();
+      // A row from the service, its members unchecked: an absent date is parsed as it comes.
+      const arrMs = convertJsonDate(row.ArrDateTime as string).getTime();
       const isReturn = arrMs > convertJsonDate(APPCONST.defaultDate1900).getTime();
       const depFlight = this.generateBookingFlightInfo(detail.flightInfo, false);
       const returnFlight = isReturn ? this.generateBookingFlightInfo(detail.flightInfo, true) : undefined;
@@ -132,7 +139,7 @@ export class passesRQ {
   /** Posts the record to the tenant's pass service; the handler gets the answer and true. */
   generatePass(
     record: Body | undefined,
-    onAnswer: (answer: Reply, ok: true) => void,
+    onAnswer: (answer: unknown, ok: true) => void,
     tenant: number = APPCONST.CUSTOMERUSERID,
   ): void {
     try {
