@@ -1,24 +1,18 @@
 // The account pages in both languages: their texts in the chosen language and no accessibility
 // violation of serious or critical impact, in each state a user meets.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import { expectAccessible } from "./a11y";
 import { logInFromHeader } from "./accountSteps";
-import { type AppPage, launch, openApp } from "./harness";
+import { type AppPage, fileBrowser, openApp } from "./harness";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   page.on("dialog", (dialog) => void dialog.accept());
 });

@@ -1,16 +1,15 @@
 // My bookings as a logged-in user meets it, on the simulated device: the rows of the list, the
 // download rule by status and departure time, the e-ticket in the system browser, refused addresses,
 // an empty list and service texts shown as text.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, errorRecords, nextReply, records } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 
 type TestWindow = Window & { __simDevice: SimDeviceControl; __xss?: number };
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 const base = () => new URL(appUrl()).origin;
@@ -28,15 +27,10 @@ async function nextAlert(): Promise<string> {
 const opened = () =>
   sim((d) => d.calls.filter((c) => c.name === "browser.openExternal").map((c) => c.args[0] as string));
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openApp(browser, { device: true });
+  app = await openApp(browser(), { device: true });
   page = app.page;
   await page.click("#index .user-login");
   await page.waitForSelector("#flightLogin.ui-page-active");

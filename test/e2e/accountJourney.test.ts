@@ -2,24 +2,18 @@
 // the header icon, the welcome line, the profile edited and saved, logout and a new login, the login
 // restored after a reload, my bookings and an e-ticket, a forgotten password; no password is left
 // anywhere the page or the error log can read.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import { INDONESIAN } from "../../src/customers/230/lang/id-ID";
 import { CATALOGUE_EN } from "../../src/foundation/Controls";
 import { expectNoPassword, logInFromHeader } from "./accountSteps";
-import { appUrl, launch, openApp, PHONE } from "./harness";
+import { appUrl, fileBrowser, openApp, PHONE } from "./harness";
 import { watchAlerts } from "./searchFlow";
 
-let browser: Browser;
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const LANGUAGES = [
   ["en-GB", CATALOGUE_EN],
@@ -44,7 +38,7 @@ async function fillSignup(page: Page, email: string, password: string): Promise<
 
 describe.each(LANGUAGES)("a new user in %s", (language, text) => {
   it("signs up, logs in and out, edits the profile, finds the login kept and a ticket downloadable", async () => {
-    const app = await openApp(browser, { viewport: PHONE });
+    const app = await openApp(browser(), { viewport: PHONE });
     const page = app.page;
     const dialogs = watchAlerts(page);
     const lastDialog = () => dialogs.at(-1);

@@ -1,13 +1,12 @@
 // Sign-up and profile as a new user meets them: the check chain, an address already taken, the
 // login after sign-up, the profile filled and locked, Edit and Update, a refused update.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 import { watchAlerts } from "./searchFlow";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let dialogs: string[];
@@ -15,15 +14,10 @@ const base = () => new URL(appUrl()).origin;
 let seq = 0;
 const newEmail = () => `new.user.${Date.now()}.${++seq}@example.com`;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   dialogs = watchAlerts(page);
 });

@@ -1,34 +1,28 @@
 // The baggage and meal pages of the add-ons test build over the booking road: a direct return trip
 // for 1 adult and 1 child, seats skipped.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { BAGGAGE_ALLOWANCE, BAGGAGE_STEP_PRICE } from "../../simulator/operations/addOns";
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
-import { type AppPage, appUrl, closeChecked, launch } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser } from "./harness";
 import { toPriceConfirm } from "./passengerRoad";
 import { loaderHidden } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let answers: boolean[];
 let dialogs: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openAddOnsApp(browser);
+  app = await openAddOnsApp(browser());
   page = app.page;
   answers = [];
   dialogs = answerDialogs(page, answers);
@@ -62,7 +56,7 @@ async function toMeals(): Promise<void> {
 describe("in Indonesian", () => {
   it("the add-on pages keep their English texts, marked as English", async () => {
     await app.close();
-    app = await openAddOnsApp(browser);
+    app = await openAddOnsApp(browser());
     page = app.page;
     answerDialogs(page);
     await toPriceConfirm(page, { language: "id-ID" });

@@ -1,30 +1,24 @@
 // A whole booking in the add-ons test build, as a new user makes it at 390 x 844: a return trip for
 // 1 adult and 1 child with seats (one segment skipped), extra baggage and meals, then the passengers
 // and the payment page up to the ticketing details.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { records, reset } from "../../simulator/control";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
-import { type AppPage, appUrl, closeChecked, launch } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser } from "./harness";
 import { fillContact, fillPerson, toPriceConfirm } from "./passengerRoad";
 import { toTicketingDetails } from "./paymentSeed";
 import { loaderHidden } from "./searchFlow";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let dialogs: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await reset(base());
-  app = await openAddOnsApp(browser);
+  app = await openAddOnsApp(browser());
   page = app.page;
   dialogs = answerDialogs(page);
 });

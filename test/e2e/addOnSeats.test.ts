@@ -1,31 +1,25 @@
 // The seat map page of the add-ons test build, reached over the booking road as a person takes it:
 // a return trip for 1 adult and 1 child, a connecting outbound flight (two segments) and a direct
 // return.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { expectAccessible } from "./a11y";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
-import { type AppPage, appUrl, closeChecked, launch } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser } from "./harness";
 import { toPriceConfirm } from "./passengerRoad";
 import { loaderHidden } from "./searchFlow";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let answers: boolean[];
 let dialogs: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openAddOnsApp(browser);
+  app = await openAddOnsApp(browser());
   page = app.page;
   answers = [];
   dialogs = answerDialogs(page, answers);
@@ -133,7 +127,7 @@ describe("tenant 230's own build", () => {
   it("goes from the price confirmation straight to the passengers and never asks for add-ons", async () => {
     await app.close();
     const { openApp } = await import("./harness");
-    app = await openApp(browser);
+    app = await openApp(browser());
     page = app.page;
     answerDialogs(page);
     await toPriceConfirm(page, { connection: true });

@@ -1,29 +1,23 @@
 // Booking history by e-mail in the test build of tenant 230 without customer login: the home entry,
 // the checks, the rows of the seeded account's address, the empty result and the remembered address.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import { expectAccessible } from "./a11y";
 import { NO_LOGIN_FOLDER } from "./globalSetup";
-import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openApp(browser, { folder: NO_LOGIN_FOLDER });
+  app = await openApp(browser(), { folder: NO_LOGIN_FOLDER });
   page = app.page;
   alerts = watchAlerts(page);
   await page.click("#index #bookingHistory button");

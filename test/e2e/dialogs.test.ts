@@ -1,25 +1,19 @@
 // Dialogs in both forms: browser dialogs when there is no device bridge, device dialogs through the
 // simulated bridge.
-import type { Browser, Dialog } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Dialog } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { nextReply } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
-import { appUrl, launch, openApp } from "./harness";
+import { appUrl, fileBrowser, openApp } from "./harness";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl; __done?: string[] };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 describe("without a device bridge", () => {
   it("alerts and confirmations are the browser's own dialogs, the alert without its title", async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));
     const seen: Array<[string, string]> = [];
@@ -48,7 +42,7 @@ describe("without a device bridge", () => {
   });
 
   it("off a device a 504 ends in the internal-error dialog (the network test always passes there)", async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));
     const messages: string[] = [];
@@ -70,7 +64,7 @@ describe("without a device bridge", () => {
 
 describe("with the simulated bridge", () => {
   it("device dialogs: default titles, OK and Continue labels, the action only on Continue", async () => {
-    const app = await openApp(browser, { device: true });
+    const app = await openApp(browser(), { device: true });
     const { page } = app;
     await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));
     const dialogs = () => page.evaluate(() => (window as unknown as TestWindow).__simDevice.dialogs());

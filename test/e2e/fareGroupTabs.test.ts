@@ -1,28 +1,22 @@
 // The results pages of the test build of tenant 230 whose fare classes are the service's fare groups:
 // the tab list, the rows of a tab, a choice by group code and the tab opened on a return.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { expectAccessible } from "./a11y";
 import { DYNAMIC_FOLDER } from "./globalSetup";
-import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { loaderHidden, search, searchRoute, watchAlerts } from "./searchFlow";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openApp(browser, { folder: DYNAMIC_FOLDER });
+  app = await openApp(browser(), { folder: DYNAMIC_FOLDER });
   page = app.page;
   alerts = watchAlerts(page);
   await searchRoute(page, ["jak", "CGK"], ["bali", "DPS"], true);

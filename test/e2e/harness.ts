@@ -1,7 +1,7 @@
 // Opens the app in Chromium at a phone-sized viewport and watches for console errors and requests
 // to any host but the app's own.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { expect, inject } from "vitest";
+import { afterAll, beforeAll, expect, inject } from "vitest";
 import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium.mjs";
 
 export const PHONE = { width: 390, height: 844 };
@@ -11,6 +11,21 @@ export async function launch(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
+}
+
+/** One Chromium for a test file: launched before its tests, closed after them. */
+export function fileBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("No browser before the file's tests");
+    return browser;
+  };
 }
 
 let appOrigin: string | undefined;

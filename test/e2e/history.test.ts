@@ -1,26 +1,20 @@
 // The search history page in the browser: stored searches newest first, a card tap that refills the
 // search form, Clear History, a tap without a connection, and stored text shown as text.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
-import { type AppPage, closeChecked, launch, openApp } from "./harness";
+import { type AppPage, closeChecked, fileBrowser, openApp } from "./harness";
 import { chooseLanguage, dayText, loaderHidden, search, searchRoute, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
 const INTERNET = "Please check your internet connectivity and try again";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 afterEach(async () => {
   await closeChecked(app);
 });
@@ -70,7 +64,7 @@ const clean = (list: string[]) => list.map((t) => t.replace(/\s+/g, " ").trim())
 
 describe("search history page", () => {
   it("after eleven searches lists the ten newest, newest first", async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     page = app.page;
     watchAlerts(page);
     // Ten earlier searches (oldest first, as stored), then one made through the form.
@@ -89,7 +83,7 @@ describe("search history page", () => {
   });
 
   it("a card tap refills the search form with past dates moved forward, stored text shown as text", async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     page = app.page;
     watchAlerts(page);
     const markup = '<img src="x" onerror="window.__xss=1">Gili';
@@ -119,7 +113,7 @@ describe("search history page", () => {
   });
 
   it("Clear History empties the list, also after leaving and coming back; in Indonesian too", async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     page = app.page;
     watchAlerts(page);
     await chooseLanguage(page, "id-ID");
@@ -142,7 +136,7 @@ describe("search history page", () => {
   });
 
   it("a card tap without a connection fills nothing into the search form", async () => {
-    app = await openApp(browser, { device: true });
+    app = await openApp(browser(), { device: true });
     page = app.page;
     await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));
     await seed([record(1, { aCity: "DPS", aCityName: "Bali" })]);

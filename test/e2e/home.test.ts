@@ -1,14 +1,13 @@
 // The home page against the simulated service: language chooser and banner carousel.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, errorRecords } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 import { watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 const base = () => new URL(appUrl()).origin;
@@ -21,15 +20,10 @@ async function waitForBanner(n: number, lang: string): Promise<void> {
   );
 }
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));
   await waitForBanner(1, "en");

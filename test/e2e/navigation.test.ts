@@ -1,27 +1,21 @@
 // Moving between pages with the home menu and the device's back key, through the simulated bridge.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
-import { type AppPage, launch, openApp } from "./harness";
+import { type AppPage, fileBrowser, openApp } from "./harness";
 
 type TestWindow = Window & { __simDevice: SimDeviceControl };
 const INTERNET = "Please check your internet connectivity and try again";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 const path = () => new URL(page.url()).pathname;
 const sim = <T>(fn: (device: SimDeviceControl) => T) =>
   page.evaluate(`(${fn.toString()})(window.__simDevice)`) as Promise<T>;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
-  app = await openApp(browser, { device: true });
+  app = await openApp(browser(), { device: true });
   page = app.page;
   await page.waitForFunction(() =>
     (window as unknown as TestWindow).__simDevice.calls.some((c) => c.name === "backButton.addListener"),

@@ -1,26 +1,19 @@
 // The simulator's "no reply" fault reaches the app as no reply (the browser must not quietly send the
 // request again on another connection): one request, one error record, the connection-error alert.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { errorRecords, nextReply, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
-import { appUrl, launch, openApp } from "./harness";
+import { appUrl, fileBrowser, openApp } from "./harness";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl; __handled?: boolean };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 describe("no reply", () => {
   it("a dropped request is seen once, recorded as no reply, and gives the connection-error alert", async () => {
     const base = new URL(appUrl()).origin;
-    const app = await openApp(browser, { device: true });
+    const app = await openApp(browser(), { device: true });
     const { page } = app;
     // The banner request has gone out and come back, so connections to the app's origin are open.
     await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__app));

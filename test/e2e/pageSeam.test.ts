@@ -1,28 +1,22 @@
 // A flow that reaches a page hook no page fills ends in the "not built" path: an error record, the
 // internal-error alert, the loader hidden and the home page, never a hung loader. The login hook is
 // emptied through the test handle, as in a build without the login page.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { errorRecords, reset } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import { STORED_LOGIN_REPLY, STORED_LOGIN_RQ, storeLogin } from "./accountSteps";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 import { watchAlerts } from "./searchFlow";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let dialogs: string[];
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await reset(new URL(appUrl()).origin);
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   dialogs = watchAlerts(page);
   // A stored login (left in plain storage, moved to the secure store at the showing).

@@ -1,37 +1,31 @@
 // The passenger page in the browser, reached as a person reaches it: a return search for 2 adults,
 // 1 child and 1 infant, both fares chosen, Continue on the price confirmation. Each form is filled
 // and checked in turn, Modify steps back, the contact step fetches the payment methods.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { birthDaysAgo, fillContact, fillPerson, toPassengerPage } from "./passengerRoad";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 afterEach(async () => {
   await closeChecked(app);
 });
 
 async function open(device = false): Promise<void> {
   await clearRecords(base());
-  app = await openApp(browser, { device });
+  app = await openApp(browser(), { device });
   page = app.page;
   alerts = watchAlerts(page);
 }

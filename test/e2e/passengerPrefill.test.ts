@@ -1,37 +1,31 @@
 // What the passenger forms hold before the user types, in the browser: the first adult kept over a
 // visit to the login page, a login's saved passengers and contact, birth days in far time zones,
 // a returning guest's stored contact, and names that hold markup.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { clearRecords } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { fillPerson, toPassengerPage } from "./passengerRoad";
 import { loaderHidden, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 afterEach(async () => {
   await closeChecked(app);
 });
 
 async function open(timezoneId?: string): Promise<void> {
   await clearRecords(base());
-  app = await openApp(browser, { timezoneId });
+  app = await openApp(browser(), { timezoneId });
   page = app.page;
   alerts = watchAlerts(page);
 }

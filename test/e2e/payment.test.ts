@@ -1,27 +1,21 @@
 // The payment page reached with a seeded session (the passenger page's hand-over): method groups,
 // card types, package summaries, Make payment's checks and the card checks by brand.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 import { fillCard, METHODS, openPaymentPage, SEED } from "./paymentSeed";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   alerts = watchAlerts(page);
   await clearRecords(base());

@@ -1,30 +1,24 @@
 // The payment frame: the hosted payment page on its own origin, its messages (loader, log, failure
 // with a return to the payment page or home), the messages it must not take, and the terms page.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { errorRecords, records, reset } from "../../simulator/control";
 import { nextPayment } from "../../simulator/paymentControl";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp, paymentOrigin } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp, paymentOrigin } from "./harness";
 import { openPaymentPage, toTicketingDetails } from "./paymentSeed";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 import { secretsIn } from "./secrets";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await reset(base());
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   alerts = watchAlerts(page);
   await openPaymentPage(page);

@@ -1,17 +1,16 @@
 // The reservation's guards after a transport failure, and the back key on the payment pages, on a
 // (simulated) device: a request that never went out releases the guards; one that went out and got
 // no good answer keeps them, so no second booking can be made.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { nextReply, records, reset } from "../../simulator/control";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 import { openPaymentPage, toTicketingDetails } from "./paymentSeed";
 import { loaderHidden } from "./searchFlow";
 
 type DeviceWindow = Window & { __simDevice: SimDeviceControl };
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 const base = () => new URL(appUrl()).origin;
@@ -21,15 +20,10 @@ const pressBack = () => page.evaluate(() => (window as unknown as DeviceWindow).
 const openDialogs = () =>
   page.evaluate(() => (window as unknown as DeviceWindow).__simDevice.dialogs().length);
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await reset(base());
-  app = await openApp(browser, { device: true });
+  app = await openApp(browser(), { device: true });
   page = app.page;
   await page.waitForFunction(() =>
     (window as unknown as DeviceWindow).__simDevice?.calls.some((c) => c.name === "backButton.addListener"),

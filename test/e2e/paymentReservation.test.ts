@@ -1,30 +1,24 @@
 // From Confirm to the hosted payment page: one reservation per booking whatever the taps, the wire
 // form of both bodies, every outcome of both replies with its message and page, and no card data
 // left anywhere once the booking is handed over or has failed.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, errorRecords, nextReply, records, reset, runLogTexts } from "../../simulator/control";
 import { BOOK_REPLIES, SAVE_REPLIES } from "../../simulator/operations/payment";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 import { openPaymentPage, toTicketingDetails } from "./paymentSeed";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 import { secretsIn } from "./secrets";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await reset(base());
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   alerts = watchAlerts(page);
   await openPaymentPage(page);

@@ -1,32 +1,26 @@
 // The whole booking as a new user makes it, from the home page: a return trip for 2 adults, 1 child
 // and 1 infant, paid by card on the hosted payment page; in both languages, and once more ending in a
 // failure report of the hosted page, retried and paid.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { records, reset, runLogTexts } from "../../simulator/control";
 import { nextPayment } from "../../simulator/paymentControl";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, launch, openApp, paymentOrigin } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp, paymentOrigin } from "./harness";
 import { birthDaysAgo, fillContact, fillPerson, toPassengerPage } from "./passengerRoad";
 import { toTicketingDetails } from "./paymentSeed";
 import { loaderHidden, waitForAlert, watchAlerts } from "./searchFlow";
 import { secretsIn } from "./secrets";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await reset(base());
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   alerts = watchAlerts(page);
 });

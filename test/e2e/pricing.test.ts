@@ -1,12 +1,12 @@
 // Selection pricing and the price confirmation page in the browser: the fares chosen on the results
 // pages are priced by the simulated service and shown leg by leg; refusals end on the outbound results.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { chooseLanguage, loaderHidden, search, searchRoute, waitForAlert, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
@@ -16,21 +16,15 @@ const UPDATE_TAX_EN =
   "Your Selected seats are not available at this time. Please try selecting other fare again.";
 const SENTINEL_1900 = "/Date(-2208988800000)/";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   alerts = watchAlerts(page);
 });
@@ -172,7 +166,7 @@ describe("one-way selection to the price confirmation", () => {
 describe("device back key", () => {
   it("goes back from the price confirmation to the results page the trip calls for", async () => {
     await app.close();
-    app = await openApp(browser, { device: true });
+    app = await openApp(browser(), { device: true });
     page = app.page;
     await page.waitForFunction(() => Boolean((window as unknown as DeviceWindow).__simDevice));
     await searchTo("DPS", "bali");

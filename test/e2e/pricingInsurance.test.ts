@@ -1,16 +1,15 @@
 // Travel insurance in the browser, with the tenant's insurance switch turned on in the session object:
 // the offer before the price, the choice on the price confirmation page, and the travel insurance page.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
@@ -18,15 +17,10 @@ const base = () => new URL(appUrl()).origin;
 const insuranceBodies = async () =>
   (await records(base(), "AirlineFlightPriceWithInsurance")).map((r) => r.bodyText);
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   alerts = watchAlerts(page);
   await openSearch(page);

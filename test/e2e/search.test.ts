@@ -1,10 +1,10 @@
 // The search road in the browser: search form, airport picker, search, results and fare choice.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import { flightsFor } from "../../simulator/operations/flights";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import {
   calendarLabel,
   dayText,
@@ -19,7 +19,6 @@ import {
   watchAlerts,
 } from "./searchFlow";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 let alerts: string[];
@@ -27,15 +26,10 @@ const base = () => new URL(appUrl()).origin;
 const selections = () => records(base(), "SetSelectedAirlineFlights");
 const visibleRows = (tab: string) => page.locator(`#${tab} .result-row:not([hidden])`);
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   alerts = watchAlerts(page);
 });

@@ -1,20 +1,13 @@
 // The search body as the simulated service receives it, compared as raw text (member order is part
 // of the wire form), in three time zones: dates are the UTC midnight of the day chosen on the form.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
-import { appUrl, launch, openApp } from "./harness";
+import { appUrl, fileBrowser, openApp } from "./harness";
 import { calendarLabel, dayText, search, searchRoute, tapCalendarDay, watchAlerts } from "./searchFlow";
 
-let browser: Browser;
 const base = () => new URL(appUrl()).origin;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** "/Date(ms)/" of the UTC midnight of a "dd/mm/yyyy" day. */
 function utcMidnight(text: string): string {
@@ -28,7 +21,7 @@ const body = (journeyType: number, departure: string, ret: string) =>
 describe.each(["UTC", "Asia/Jakarta", "America/New_York"])("search body in %s", (timezoneId) => {
   it.each([false, true])("return trip: %s", async (returnTrip) => {
     await clearRecords(base());
-    const app = await openApp(browser, { timezoneId });
+    const app = await openApp(browser(), { timezoneId });
     const page = app.page;
     watchAlerts(page);
     await searchRoute(page, ["jak", "CGK"], ["den", "DPS"], returnTrip);

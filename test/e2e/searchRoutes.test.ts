@@ -1,13 +1,12 @@
 // The route list in the browser: fetched once, then read from the stored copy; fetched again in the
 // new language after a change of language and after a new route version; Indonesian pages.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { expectAccessible } from "./a11y";
-import { type AppPage, appUrl, closeChecked, launch, openApp } from "./harness";
+import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 const base = () => new URL(appUrl()).origin;
@@ -16,15 +15,10 @@ const routeRequests = async () => [
   ...(await records(base(), "GetMultiLangRoutes")),
 ];
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await clearRecords(base());
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
   watchAlerts(page);
 });

@@ -1,22 +1,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { E2E_ROOT, ROOT_FOLDER_BUILD } from "./globalSetup";
-import { appUrl, closeChecked, launch, openApp } from "./harness";
+import { appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 describe("start-up", () => {
   it("goes from the start page to the home page with no error and no outside request", async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     expect(await page.title()).toBe("Merovan Air");
     expect(new URL(page.url()).pathname).toBe("/home.html");
@@ -26,7 +19,7 @@ describe("start-up", () => {
   });
 
   it("opens the home page inside the root folder for a tenant that has one", async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     const opened: string[] = [];
     // The build of tenant 235 served from disk; its home document is only recorded.
     await page.route("http://app.test/**", (route) => {
@@ -43,7 +36,7 @@ describe("start-up", () => {
   });
 
   it("centres the loading image and the loader box for an 800 px high window", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+    const context = await browser().newContext({ viewport: { width: 390, height: 800 } });
     const page = await context.newPage();
     // An empty answer for the home document keeps the start page on screen to be measured.
     await page.route("**/home.html", (route) => route.fulfill({ status: 204 }));
@@ -67,7 +60,7 @@ describe("start-up", () => {
   });
 
   it("runs the device-ready steps only when the bridge is ready, after the first showing", async () => {
-    const app = await openApp(browser, { device: "manual" });
+    const app = await openApp(browser(), { device: "manual" });
     const calls = () =>
       app.page.evaluate(() =>
         (window as unknown as { __simDevice: { calls: { name: string }[] } }).__simDevice.calls.map(
@@ -88,7 +81,7 @@ describe("start-up", () => {
     const base = new URL(appUrl()).origin;
     const bannerRequests = async () => (await records(base, "App_GetBannerSettings")).length;
     await clearRecords(base);
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await expect.poll(bannerRequests).toBe(1);
     await page.click("#index #search-flight");

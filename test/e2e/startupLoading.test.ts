@@ -1,9 +1,9 @@
 // What the first showing of the home page waits for: a device with nothing stored starts without
 // touching the secure store and without any page module; a stored login is there at the first frame.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { STORED_LOGIN_REPLY, STORED_LOGIN_RQ, storeLogin } from "./accountSteps";
-import { launch, openApp } from "./harness";
+import { fileBrowser, openApp } from "./harness";
 
 interface FirstShowing {
   userName: string;
@@ -40,13 +40,7 @@ const WATCH_FIRST_SHOWING = () => {
   });
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function firstShowing(page: Page): Promise<FirstShowing> {
   await page.waitForFunction(() => (window as unknown as { __first?: FirstShowing }).__first);
@@ -55,7 +49,7 @@ async function firstShowing(page: Page): Promise<FirstShowing> {
 
 describe("the first showing of the home page", () => {
   it("with nothing stored, waits for no secure store and loads no page module; the next pages' load after it", async () => {
-    const app = await openApp(browser, { waitForHome: false });
+    const app = await openApp(browser(), { waitForHome: false });
     await app.context.addInitScript(WATCH_FIRST_SHOWING);
     await app.page.reload();
     const first = await firstShowing(app.page);
@@ -71,7 +65,7 @@ describe("the first showing of the home page", () => {
   });
 
   it("with a stored login, shows the user's name in the very first frame", async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     // A login left in plain storage moves into the secure store at the next showing.
     await storeLogin(page, STORED_LOGIN_REPLY, STORED_LOGIN_RQ);

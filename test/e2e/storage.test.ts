@@ -1,9 +1,9 @@
 // Records kept across runs: the first-run wipe, unreadable records, and the stored login.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, errorRecords } from "../../simulator/control";
 import { storeLogin } from "./accountSteps";
-import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 
 const APP_KEYS = [
   "appLogin",
@@ -30,7 +30,6 @@ const LOGIN_REPLY = {
 };
 const LOGIN_RQ = { argEn: { UserName: "budi@example.com", Password: "secret1" } };
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
@@ -41,14 +40,9 @@ async function reload(): Promise<void> {
 const stored = () =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
-  app = await openApp(browser);
+  app = await openApp(browser());
   page = app.page;
 });
 afterEach(async () => {
