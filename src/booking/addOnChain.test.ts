@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FlightHandler } from "../client/FlightHandler";
-import type { Reply } from "../client/records";
 import type { AcceptedReply } from "../contract/replies";
 
 const pages: string[] = [];
@@ -16,14 +15,14 @@ const { session } = await import("../shell/session");
 type Switches = { seat?: boolean; baggage?: boolean; meals?: boolean };
 let sent: string[];
 let h: FlightHandler;
-const answers: Record<string, Reply> = {};
+const answers: Record<string, unknown> = {};
 
 function handler(on: Switches, extra: Partial<FlightHandler> = {}): FlightHandler {
   const op = (name: string, bodyFirst: boolean) =>
     vi.fn((...args: unknown[]) => {
       sent.push(name);
       const reply = answers[name];
-      const respond = (bodyFirst ? args[1] : args[0]) as (r: Reply, ok: true) => void;
+      const respond = (bodyFirst ? args[1] : args[0]) as (r: unknown, ok: true) => void;
       if (reply !== "pending") respond(reply, true);
       return true;
     });
@@ -137,7 +136,7 @@ describe("availability answers", () => {
     ],
     ["meals with no departure sector", { MealsSelection: { GetAvailableMealsResult: { Departure: [] } } }],
     ["baggage with a null root", { BaggageSelection: { GetFlightBaggageSettingsResult: null } }],
-  ] as [string, Record<string, Reply>][])(
+  ] as [string, Record<string, unknown>][])(
     "without data (%s) the chain goes on to the passenger page",
     (_, replies) => {
       session.objFlightHandler = h = handler({

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FlightHandler } from "../client/FlightHandler";
-import type { Reply } from "../client/records";
 import { activePage, registerPage } from "../platform/pages";
 import {
   el,
@@ -19,7 +18,7 @@ const DOB = { adult: "4/7/1990", child: "1/1/2018", infant: "1/1/2025" };
 const NAMES = ["Budi", "Siti", "Adi", "Ani", "Dewi", "Eko", "Fajar"];
 
 let h: FlightHandler;
-let replies: Reply[];
+let replies: unknown[];
 let bodies: string[];
 
 beforeAll(() => {
@@ -38,7 +37,7 @@ function open(search: Search): void {
   h = openPassengerPage({
     ...search,
     handler: {
-      serviceGetPaymentMethodList: vi.fn((body: Reply, respond: (r: Reply, ok: true) => void) => {
+      serviceGetPaymentMethodList: vi.fn((body: unknown, respond: (r: unknown, ok: true) => void) => {
         bodies.push(JSON.stringify(body));
         respond(replies.shift(), true);
         return true;

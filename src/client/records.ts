@@ -2,12 +2,8 @@
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
 
-/**
- * A record kept loosely, read member by member. A reply arrives from the transport as `unknown` and
- * its reply rule narrows it to its record in src/contract/ (`isRecord` first).
- */
-// biome-ignore lint/suspicious/noExplicitAny: records not yet typed by the contract
-export type Reply = any;
+// A reply arrives from the transport as `unknown`; its reply rule narrows it to its record in
+// src/contract/ (`isRecord` or `memberOf` first).
 
 /** A member as `value?.[key]` reads it: nothing from null or undefined, and any value's own member. */
 export function memberOf(value: unknown, key: string): unknown {
