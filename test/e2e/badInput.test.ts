@@ -6,8 +6,9 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { reset, setHostile } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
+import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { toPassengerPage } from "./passengerRoad";
+import { toPassengerPage, toPriceConfirm } from "./passengerRoad";
 import { fillCard } from "./paymentSeed";
 import { loaderHidden, watchAlerts } from "./searchFlow";
 
@@ -158,4 +159,34 @@ describe("a hostile booking service", () => {
     expect(alerts.join("\n")).not.toContain("pwned");
     await app.close();
   }, 90_000);
+
+  it("the seat map, baggage and meal pages of the add-ons build: nothing runs, renders or reaches another host", async () => {
+    await reset(base());
+    await setHostile(base(), true);
+    app = await openAddOnsApp(browser);
+    page = app.page;
+    const pageErrors: string[] = [];
+    page.on("pageerror", (err) => pageErrors.push(String(err)));
+    await app.context.addInitScript(WATCH_CSP);
+    await page.reload();
+    await page.waitForSelector("#index.ui-page-active");
+    answerDialogs(page);
+    await toPriceConfirm(page);
+    await continueToSeats(page);
+    await expectUnharmed(page, "seat map page");
+    await page.click("#seat-skip");
+    await page.click("#seat-skip");
+    await page.waitForSelector("#baggage.ui-page-active");
+    await loaderHidden(page);
+    await expectUnharmed(page, "baggage page");
+    await page.click("#baggge-continue");
+    await page.waitForSelector("#meals.ui-page-active");
+    await loaderHidden(page);
+    // Meal names and descriptions.
+    expect(await shownText(page)).toContain("<b class=pwned>");
+    await expectUnharmed(page, "meal page");
+    expect(app.foreignRequests).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await app.close();
+  }, 60_000);
 });
