@@ -176,11 +176,11 @@ export const SERVICE_METHODS = {
 
 export type ServiceMethod = keyof typeof SERVICE_METHODS;
 
-export interface AirportGroup {
+/** Airports of one country: route records on the departure list, city texts on the arrival list. */
+export interface AirportGroup<City = RoutesRQ> {
   country: string;
   countrycode: string;
-  // biome-ignore lint/suspicious/noExplicitAny: grouping records are defined by the route builders
-  city: any[];
+  city: City[];
 }
 
 export class FlightHandler {
@@ -340,7 +340,7 @@ export class FlightHandler {
   isArrCall: boolean;
   isDirectSearchSH: boolean;
   airportList: AirportGroup[];
-  arrAirpostList: AirportGroup[];
+  arrAirpostList: AirportGroup<string>[];
   airportCityList?: RoutesRQ[];
   txtDCity?: string;
   txtACity?: string;

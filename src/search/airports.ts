@@ -118,7 +118,7 @@ function departureEntryOf(
   const group = session.objFlightHandler?.airportList.find(
     (g) => String(g.countrycode).trim() === countryCode,
   );
-  return (group?.city as RoutesRQ[] | undefined)?.find((e) => String(e.depCityCode).trim() === split[1]);
+  return group?.city?.find((e) => String(e.depCityCode).trim() === split[1]);
 }
 
 page.on("pagebeforecreate", () => {

@@ -88,7 +88,7 @@ export function bindDepCities(rows: RouteRow[]): void {
       list.push({ country, countrycode: city[0]?.depCountryCode ?? "", city });
     }
     handler.airportList = list;
-    handler.airportCityList = sortByAirportCity(list.flatMap((group) => group.city as RoutesRQ[]));
+    handler.airportCityList = sortByAirportCity(list.flatMap((group) => group.city));
     fillSHData();
   } catch (e) {
     LogHandler.log(FILE, "bindDepCities", e);

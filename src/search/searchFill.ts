@@ -5,7 +5,6 @@ import { LogHandler } from "../client/LogHandler";
 import { PageURL } from "../foundation/AppConstants";
 import type { SearchHistoryRecord } from "../foundation/searchHistoryRecords";
 import { byId } from "../platform/dom";
-import type { RoutesRQ } from "../requests/RoutesRQ";
 import { datefromString, dateToString } from "../shell/common";
 import { session } from "../shell/session";
 import { addDays, setDate2 } from "./datePickers";
@@ -71,7 +70,7 @@ function namesFromList(record: SearchHistoryRecord): { dep?: string; arr?: strin
   const list: AirportGroup[] = session.objFlightHandler?.airportList ?? [];
   if (list.length === 0 || !record.dCountryCode || !record.aCountryCode) return {};
   for (const group of list) {
-    for (const entry of group.city as RoutesRQ[]) {
+    for (const entry of group.city) {
       if (!same(entry.depCityCode, record.dCity) || !same(entry.depCountryCode, record.dCountryCode))
         continue;
       const at = entry.arrCityCode.findIndex((code) => same(code, record.aCity));
