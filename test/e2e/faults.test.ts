@@ -9,7 +9,9 @@ import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import type { AppTestHook } from "../../src/client/testHook";
 import { CATALOGUE_EN } from "../../src/foundation/Controls";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import { ADDONS_FOLDER } from "./globalSetup";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
+import { toPriceConfirm } from "./passengerRoad";
 import { fillCard, openPaymentPage, SEED } from "./paymentSeed";
 import { loaderHidden, oneWay, openSearch, pickCity } from "./searchFlow";
 
@@ -87,10 +89,10 @@ const answerOk = () => page.evaluate(() => (window as unknown as DeviceWindow)._
 const openDialogs = () =>
   page.evaluate(() => (window as unknown as DeviceWindow).__simDevice.dialogs().length);
 
-beforeAll(async () => {
-  browser = await launch();
-  await reset(base());
-  app = await openApp(browser, { device: true });
+/** The app of `folder` (the main build when absent) on a simulated device, its short timers counted. */
+async function openDeviceApp(folder?: string): Promise<void> {
+  await app?.close();
+  app = await openApp(browser, { device: true, folder });
   page = app.page;
   // A row that goes wrong fails at once, not after the default half minute.
   page.setDefaultTimeout(8000);
@@ -100,6 +102,12 @@ beforeAll(async () => {
   await page.waitForFunction(() =>
     (window as unknown as DeviceWindow).__simDevice?.calls.some((c) => c.name === "backButton.addListener"),
   );
+}
+
+beforeAll(async () => {
+  browser = await launch();
+  await reset(base());
+  await openDeviceApp();
 });
 afterAll(async () => {
   await app?.close();
@@ -510,23 +518,120 @@ async function runRow(site: Site, kind: Kind): Promise<void> {
   expect(pageErrors, label).toEqual([]);
 }
 
-describe("every failure of every request", () => {
-  for (const site of SITES) {
-    it(site.name, async () => {
-      let ready = false;
-      for (const kind of KINDS) {
-        if (!ready || site.once || (await activePage()) !== site.page) await site.reach();
-        try {
-          await runRow(site, kind);
-        } catch (e) {
-          const state = await page.evaluate(() => ({
-            page: document.querySelector(".ui-page-active")?.id,
-            loader: document.getElementById("loader")?.classList.contains("show"),
-          }));
-          throw new Error(`${site.name}, ${kind}: ${JSON.stringify(state)}: ${e}`);
-        }
-        ready = true;
+function siteTest(site: Site): void {
+  it(site.name, async () => {
+    let ready = false;
+    for (const kind of KINDS) {
+      if (!ready || site.once || (await activePage()) !== site.page) await site.reach();
+      try {
+        await runRow(site, kind);
+      } catch (e) {
+        const state = await page.evaluate(() => ({
+          page: document.querySelector(".ui-page-active")?.id,
+          loader: document.getElementById("loader")?.classList.contains("show"),
+        }));
+        throw new Error(`${site.name}, ${kind}: ${JSON.stringify(state)}: ${e}`);
       }
-    }, 120_000);
-  }
+      ready = true;
+    }
+  }, 120_000);
+}
+
+describe("every failure of every request", () => {
+  for (const site of SITES) siteTest(site);
+});
+
+/** Price confirmation of a one-way trip in the add-ons build, whose seat, baggage and meal pages are on. */
+async function toAddOnConfirm(): Promise<void> {
+  await goHome();
+  await toPriceConfirm(page, { returnTrip: false });
+}
+
+async function toSeatMap(): Promise<void> {
+  await toAddOnConfirm();
+  await page.click("#cofirmBtn");
+  await page.waitForSelector("#seat.ui-page-active");
+  await loaderHidden(page);
+}
+
+async function toBaggage(): Promise<void> {
+  await toSeatMap();
+  await page.click("#seat-skip");
+  await page.waitForSelector("#baggage.ui-page-active");
+  await loaderHidden(page);
+}
+
+async function toMeals(): Promise<void> {
+  await toBaggage();
+  await page.click("#baggge-continue");
+  await page.waitForSelector("#meals.ui-page-active");
+  await loaderHidden(page);
+}
+
+const ADD_ON_SITES: Site[] = [
+  {
+    name: "price confirmation: the seat map's availability at Continue",
+    operation: "SeatSelection",
+    page: "priceConfirm",
+    reach: toAddOnConfirm,
+    trigger: () => page.click("#cofirmBtn"),
+    // An answer without data: the chain goes on as if seats were off, to the baggage page.
+    outcomes: { noRoot: { page: "baggage" } },
+  },
+  {
+    name: "seat map page: the seats saved at Skip",
+    operation: "SetSelectedSeats",
+    page: "seat",
+    reach: toSeatMap,
+    trigger: () => page.click("#seat-skip"),
+    // Whatever the answer, the chain goes on.
+    outcomes: { noRoot: { page: "baggage" } },
+  },
+  {
+    name: "seat map page: the baggage availability after the seats",
+    operation: "BaggageSelection",
+    page: "seat",
+    reach: toSeatMap,
+    trigger: () => page.click("#seat-skip"),
+    outcomes: { noRoot: { page: "meals" } },
+  },
+  {
+    name: "baggage page: the baggage saved at Continue",
+    operation: "SetBaggageInformation",
+    page: "baggage",
+    reach: toBaggage,
+    trigger: () => page.click("#baggge-continue"),
+    outcomes: { noRoot: { page: "meals" } },
+  },
+  {
+    name: "baggage page: the meal availability after the baggage",
+    operation: "MealsSelection",
+    page: "baggage",
+    reach: toBaggage,
+    trigger: () => page.click("#baggge-continue"),
+    outcomes: { noRoot: { page: "bookingPage" } },
+  },
+  {
+    name: "meal page: the meals saved at Continue",
+    operation: "SetSelectedMeals",
+    page: "meals",
+    reach: toMeals,
+    trigger: async () => {
+      // No meal chosen: the page asks first; "Continue" goes on.
+      await page.click("#meal-continue");
+      await page.waitForFunction(
+        () => (window as unknown as DeviceWindow).__simDevice.dialogs()[0]?.kind === "confirm",
+      );
+      await page.evaluate(() => {
+        const sim = (window as unknown as DeviceWindow).__simDevice;
+        sim.answerDialog(sim.dialogs()[0].buttons.indexOf("Continue") + 1);
+      });
+    },
+    outcomes: { noRoot: { page: "bookingPage" } },
+  },
+];
+
+describe("every failure of the add-on requests (add-ons build)", () => {
+  beforeAll(() => openDeviceApp(ADDONS_FOLDER));
+  for (const site of ADD_ON_SITES) siteTest(site);
 });
