@@ -27,6 +27,7 @@ const MAIN_NAMES = ["promo", "economy", "business"] as const;
 const ANIMATION_START_MS = 50;
 const LOADER_HIDE_MS = 500;
 const UNSAFE_CLASS = /[^A-Za-z0-9_-]/g;
+const ROUTE_HEADER_TENANT = 215;
 
 registerTemplates(fragment.templates);
 
@@ -115,6 +116,42 @@ function rowHelpers(side: Side, tabName: string): Record<string, Helper> {
   };
 }
 
+const firstOfDirection = (side: Side) =>
+  optionsOfReply(session.objFlightHandler?.flightSearchRS).find((o) => o?.AFDirection === side.direction);
+
+/** The Vessaro edition's flight header: the direction's first option, above the fixed tabs' rows. */
+export function displayFlightHeader(side: Side): void {
+  try {
+    const holder = byId(`flight-${side.key}header-template-holder`);
+    if (!holder) return;
+    const first = firstOfDirection(side);
+    if (first) renderInto(holder, `flight-${side.key}header-template`, first);
+    else holder.replaceChildren();
+    holder.hidden = !first;
+  } catch (e) {
+    LogHandler.log(side.file, "displayFlightHeader", e);
+  }
+}
+
+/** Tenant 215's route header: codes and names of the direction's first option, as text. */
+export function fillRouteHeader(side: Side): void {
+  const first = firstOfDirection(side);
+  if (!first) return;
+  const prefix = side.key.toLowerCase();
+  const fields: [string, unknown][] = [
+    ["depCode", first.DepCity],
+    ["depName", first.DepCityName],
+    ["arrCode", first.ArrCity],
+    ["arrName", first.ArrCityName],
+  ];
+  for (const [name, value] of fields) {
+    const field = byId(`${prefix}_${name}`);
+    if (field) field.textContent = String(value ?? "");
+  }
+  const header = byId(`${prefix}_routeHeader`);
+  if (header) header.hidden = false;
+}
+
 /** Restarts the rows' entry animation shortly after, and hides the loader half a second later. */
 export function animResults(holder: HTMLElement | null): void {
   setTimeout(() => {
@@ -155,6 +192,7 @@ export function showDynamicTabResult(tabName: string, side: Side): void {
   const held = heldRow(side);
   if (held) byId(held)?.classList.add("selected");
   animResults(holder);
+  if (Number(handler.customerUserID) === ROUTE_HEADER_TENANT) fillRouteHeader(side);
 }
 
 /** Builds the tab bar of the page and opens its first tab, or the tab of a held choice; gives its code. */

@@ -12,7 +12,7 @@ import { GATrackView } from "../shell/jsFunctions";
 import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { setResultAndGo } from "./fareChoice";
-import { dynamicTabs, setResultDynamic } from "./fareGroupTabs";
+import { displayFlightHeader, dynamicTabs, setResultDynamic } from "./fareGroupTabs";
 import { carrierLogo, optionsOf } from "./flightRecords";
 import { classTypes, heldClass, heldRow, IB, OB, type Side, setHeldClass } from "./resultSides";
 import { searchGlobals } from "./searchGlobals";
@@ -150,6 +150,7 @@ export function setTemplate(side: Side, container: HTMLElement): void {
   // Only this page's direction renders anything, so the slices hold this page's options alone.
   const options = optionsOf(handler.flightSearchRS, side.direction);
   const helpers = rowHelpers(side, fareClass, handler);
+  if (handler.isVessaroCustomer) displayFlightHeader(side);
   const generation = (generations.get(container.id) ?? 0) + 1;
   generations.set(container.id, generation);
   renderInto(container, side.template, options.slice(0, FIRST_SLICE), helpers);
