@@ -8,7 +8,7 @@ import { reset, setHostile } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { toPassengerPage, toPriceConfirm } from "./passengerRoad";
+import { fillContact, toPassengerPage, toPriceConfirm } from "./passengerRoad";
 import { fillCard } from "./paymentSeed";
 import { loaderHidden, watchAlerts } from "./searchFlow";
 
@@ -108,12 +108,7 @@ describe("a hostile booking service", () => {
     await expectUnharmed(page, "passenger page");
     await person(page, 1, "Budi");
     await page.waitForSelector("#address:visible");
-    await page.fill("#address", "Jl. Merdeka 1");
-    await page.fill("#city", "Jakarta");
-    await page.fill("#postalcode", "10110");
-    await page.fill("#mobileno", "8123456");
-    await page.fill("#email", "budi@example.com");
-    await page.fill("#confirmEmail", "budi@example.com");
+    await fillContact(page);
     await page.click("#btn-continue");
     await page.waitForSelector("#payment.ui-page-active");
     await loaderHidden(page);

@@ -11,7 +11,7 @@ import { CATALOGUE_EN } from "../../src/foundation/Controls";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { ADDONS_FOLDER } from "./globalSetup";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { toPriceConfirm } from "./passengerRoad";
+import { fillContact, fillPerson, toPriceConfirm } from "./passengerRoad";
 import { fillCard, openPaymentPage, SEED } from "./paymentSeed";
 import { loaderHidden, oneWay, openSearch, pickCity } from "./searchFlow";
 
@@ -177,21 +177,11 @@ async function toPassengerContact(): Promise<void> {
   await loaderHidden(page);
   for (const n of [1, 2]) {
     await page.waitForSelector(`#adultFName_${n}:visible`);
-    await page.selectOption(`#adultTitle_${n}`, "Mr.");
-    await page.fill(`#adultFName_${n}`, n === 1 ? "Budi" : "Agus");
-    await page.fill(`#adultLName_${n}`, "Santoso");
-    await page.selectOption(`#adultDOB_DD_${n}`, "4");
-    await page.selectOption(`#adultDOB_MM_${n}`, "7");
-    await page.selectOption(`#adultDOB_YY_${n}`, "1990");
+    await fillPerson(page, "adult", n, "Mr.", n === 1 ? "Budi" : "Agus", "Santoso", ["4", "7", "1990"]);
     await page.click("#btn-continue");
   }
   await page.waitForSelector("#address:visible");
-  await page.fill("#address", "Jl. Merdeka 1");
-  await page.fill("#city", "Jakarta");
-  await page.fill("#postalcode", "10110");
-  await page.fill("#mobileno", "8123456");
-  await page.fill("#email", "budi@example.com");
-  await page.fill("#confirmEmail", "budi@example.com");
+  await fillContact(page);
 }
 
 /** A server session and the session records the passenger page leaves, on the home page. */

@@ -9,7 +9,7 @@ import { nextPayment } from "../../simulator/paymentControl";
 import { CATALOGUE_EN } from "../../src/foundation/Controls";
 import { readableState } from "./accountSteps";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
-import { toPassengerPage } from "./passengerRoad";
+import { fillContact, fillPerson, toPassengerPage } from "./passengerRoad";
 import { fillCard } from "./paymentSeed";
 import { loaderHidden, watchAlerts } from "./searchFlow";
 import { secretsIn } from "./secrets";
@@ -63,20 +63,10 @@ async function expectNoSecrets(secrets: string[]): Promise<void> {
 
 async function toPaymentPage(): Promise<void> {
   await toPassengerPage(page, "en-GB", ["1", "0", "0"]);
-  await page.selectOption("#adultTitle_1", "Mr.");
-  await page.fill("#adultFName_1", "Budi");
-  await page.fill("#adultLName_1", "Santoso");
-  await page.selectOption("#adultDOB_DD_1", "4");
-  await page.selectOption("#adultDOB_MM_1", "7");
-  await page.selectOption("#adultDOB_YY_1", "1990");
+  await fillPerson(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
   await page.click("#btn-continue");
   await page.waitForSelector("#address:visible");
-  await page.fill("#address", "Jl. Merdeka 1");
-  await page.fill("#city", "Jakarta");
-  await page.fill("#postalcode", "10110");
-  await page.fill("#mobileno", "8123456");
-  await page.fill("#email", "budi@example.com");
-  await page.fill("#confirmEmail", "budi@example.com");
+  await fillContact(page);
   await page.click("#btn-continue");
   await page.waitForSelector("#payment.ui-page-active");
   await loaderHidden(page);
