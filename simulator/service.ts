@@ -209,7 +209,11 @@ function sendReply(
         "Content-Length": body.length + 64,
         ...headers,
       });
-      res.write(body.subarray(0, Math.ceil(body.length / 2)), () => res.socket?.destroy());
+      // The cut waits a moment, so the browser has seen the half body (a reply broken off, not one
+      // that never came) whatever the timing of the machine.
+      res.write(body.subarray(0, Math.ceil(body.length / 2)), () =>
+        setTimeout(() => res.socket?.destroy(), 100),
+      );
       return;
     }
     default:
