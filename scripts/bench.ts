@@ -18,6 +18,8 @@ import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { SERVICE_PATH } from "./devSettings.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
+// BENCH_ONLY=text runs only the scenarios whose name holds that text (while working on one figure).
+const ONLY = process.env.BENCH_ONLY?.toLowerCase();
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 };
 const RELEASE_DIR = "dist-bench-release";
@@ -235,7 +237,7 @@ async function main(): Promise<void> {
     await writeFloor(browser, app.url);
     floor = await startSimulator({ port: 0, paymentPort: 0, root: FLOOR_DIR });
     const floorUrl = floor.url;
-    for (const scenario of SCENARIOS) {
+    for (const scenario of SCENARIOS.filter((s) => !ONLY || s.name.toLowerCase().includes(ONLY))) {
       const samples: Record<string, number[]> = {};
       // One run more than counted: the first warms the browser and the build's files up.
       for (let i = scenario.runs ? 1 : 0; i <= (scenario.runs ?? RUNS); i++) {
