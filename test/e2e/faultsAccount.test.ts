@@ -1,0 +1,174 @@
+// The fault table over the account requests: login, password reset, banners, sign-up, the booking
+// list, e-ticket and wallet-pass detail, profile edit, web check-in and booking history by e-mail
+// (the machinery and the rest of the table: faultTable.ts and the other faults*.test.ts files).
+import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
+import {
+  faultTable,
+  goHome,
+  KINDS,
+  loggedInHome,
+  page,
+  type Site,
+  T,
+  type TestWindow,
+  toLoginForm,
+  toMyBookings,
+  toProfileEdit,
+  toResetForm,
+  toSignupForm,
+} from "./faultTable";
+import { NO_LOGIN_FOLDER } from "./globalSetup";
+import { loaderHidden, openSearch } from "./searchFlow";
+
+const PASS_FAILED = "Cannot Create Passes please try again";
+const CHECK_IN_TYPED = { "#weblName": "VAN DYK", "#pnrNum": "AB12CD" };
+
+/** The web check-in page (tenant 230's home has no entry to it: opened as the app opens a page), filled. */
+async function toCheckIn(): Promise<void> {
+  await goHome();
+  await page.evaluate(() => (window as unknown as TestWindow).__app.redirectToPage("checkIn.html"));
+  await page.waitForSelector("#checkIn.ui-page-active");
+  await loaderHidden(page);
+  for (const [selector, value] of Object.entries(CHECK_IN_TYPED)) await page.fill(selector, value);
+}
+
+/** My bookings of the seeded account on an iOS device, in a session whose service list turns passes on. */
+async function toPassBookings(): Promise<void> {
+  await loggedInHome();
+  await page.evaluate(() => {
+    const app = (window as unknown as TestWindow).__app;
+    app.flags.devicePlatForm = "iOS";
+    if (app.session.objFlightHandler) app.session.objFlightHandler.isEnablePassBookPasses = true;
+  });
+  await page.click("#index #myBooking");
+  await page.waitForSelector("#myBooking.ui-page-active");
+  await loaderHidden(page);
+}
+
+const ACCOUNT_SITES: Site[] = [
+  {
+    name: "login page: the login",
+    operation: "AuthenticateUser",
+    page: "flightLogin",
+    reach: toLoginForm,
+    trigger: () => page.click("#login"),
+    typed: { "#uNameLogin": SEEDED_ACCOUNT.email },
+    outcomes: { noRoot: { alert: T.mLang_alertMsg_invalidUnamePwdMsg, page: "flightLogin" } },
+  },
+  {
+    name: "login page: the password reset",
+    operation: "ResetPassword",
+    page: "flightLogin",
+    reach: toResetForm,
+    trigger: () => page.click("#retrivePWD"),
+    typed: { "#uNameFpwd": SEEDED_ACCOUNT.email },
+    emptiedByReply: true,
+    outcomes: { noRoot: { alert: T.mLang_alertMsg_invalidUnameMsg, page: "flightLogin" } },
+  },
+  {
+    name: "home page: the banners at every showing",
+    operation: "App_GetBannerSettings",
+    page: "index",
+    reach: async () => {
+      await goHome();
+      await openSearch(page);
+    },
+    trigger: () => page.evaluate(() => document.querySelector<HTMLElement>(".ui-page-active .logo")?.click()),
+    // A failing banner service is only logged, so it can never loop the home page.
+    outcomes: Object.fromEntries(KINDS.map((kind) => [kind, { page: "index" }])),
+    once: true,
+  },
+  {
+    name: "sign-up page: the registration",
+    operation: "UserProfileRegisteration",
+    page: "signupPage",
+    reach: toSignupForm,
+    trigger: () => page.click("#createAcc"),
+    typed: { "#signup_email": "agus.pratama@example.com", "#signup_city": "Yogyakarta" },
+    // A reply without its record: no message, nothing on the page changes.
+    outcomes: { noRoot: { page: "signupPage" } },
+  },
+  {
+    name: "home page: the booking list of a logged-in user",
+    operation: "GetAllManageBookingDetails",
+    page: "index",
+    reach: loggedInHome,
+    trigger: () => page.click("#index #myBooking"),
+    outcomes: { noRoot: { page: "myBooking" } },
+  },
+  {
+    name: "my bookings: the e-ticket",
+    operation: "downloadPDF",
+    page: "myBooking",
+    reach: toMyBookings,
+    trigger: () => page.locator("#myBooking .download-col:not([disabled])").first().click(),
+    outcomes: { noRoot: { alert: T.mLang_alertMsg_downloadFailMsg, page: "myBooking" } },
+  },
+  {
+    name: "profile page: the edit",
+    operation: "UserProfileEdit",
+    page: "signupPage",
+    reach: toProfileEdit,
+    trigger: () => page.click("#createAcc"),
+    typed: { "#signup_address": "Jalan Malioboro 1" },
+    // No message; the form stays unlocked for another try.
+    outcomes: { noRoot: { page: "signupPage" } },
+  },
+  {
+    name: "web check-in: the check-in record at Continue",
+    operation: "SaveWebCheckIN",
+    page: "checkIn",
+    reach: toCheckIn,
+    trigger: () => page.click("#checkincontinue"),
+    typed: CHECK_IN_TYPED,
+    // The record's reply is never read: the hand-off to the airline's site goes on whatever happens.
+    outcomes: Object.fromEntries(KINDS.map((kind) => [kind, { page: "checkIn" }])),
+    unread: true,
+  },
+  {
+    name: "my bookings: the reservation detail of a wallet pass",
+    operation: "ReservationDetail",
+    page: "myBooking",
+    reach: toPassBookings,
+    trigger: () => page.locator("#myBooking .generate-pass").first().click(),
+    outcomes: { noRoot: { alert: PASS_FAILED, page: "myBooking" } },
+  },
+];
+
+/** Booking history by e-mail (the test build without customer login), the address typed. */
+async function toBookingHistory(): Promise<void> {
+  await goHome();
+  await page.click("#index #bookingHistory button");
+  await page.waitForSelector("#bookingHistory.ui-page-active");
+  await page.fill("#bhEmail", SEEDED_ACCOUNT.email);
+}
+
+const HISTORY_SITES: Site[] = [
+  {
+    name: "booking history: the session start at Retrieve",
+    operation: "InitializePVService",
+    page: "bookingHistory",
+    reach: toBookingHistory,
+    trigger: () => page.click("#btnBH"),
+    typed: { "#bhEmail": SEEDED_ACCOUNT.email },
+    // A session start without its record starts no pending action: the page waits for another try.
+    outcomes: { noRoot: { alert: T.mLang_alertMsg_internalErrorMsg, page: "bookingHistory" } },
+  },
+  {
+    name: "booking history: the bookings of the address",
+    operation: "GetAllManageBookingDetails",
+    page: "bookingHistory",
+    reach: toBookingHistory,
+    trigger: () => page.click("#btnBH"),
+    typed: { "#bhEmail": SEEDED_ACCOUNT.email },
+    // No list: the empty-result block, the address still there.
+    outcomes: { noRoot: { page: "bookingHistory" } },
+  },
+];
+
+faultTable("every failure of the account requests", ACCOUNT_SITES);
+faultTable(
+  "every failure of the booking history requests (build without login)",
+  HISTORY_SITES,
+  NO_LOGIN_FOLDER,
+);
