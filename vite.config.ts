@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import type { ModuleInfo } from "rolldown";
 import { defineConfig } from "vitest/config";
 import { appCsp } from "./build/csp.ts";
+import { homePrerenderPlugin } from "./build/homePrerender.ts";
 import { nativeConfigPlugin } from "./build/nativeConfig.ts";
 import { pagesPlugin } from "./build/pagesPlugin.ts";
 import { defaultSettings } from "./src/foundation/settings.ts";
@@ -69,6 +70,8 @@ export default defineConfig(({ mode }) => {
     base: "./",
     plugins: [
       pagesPlugin({ homeDocument: resolve(import.meta.dirname, "home.html"), csp }),
+      // The home page's first showing is written into the built home document.
+      homePrerenderPlugin(),
       // Release builds also write the native shell's configuration files from the settings.
       ...(release
         ? [nativeConfigPlugin({ ...defaultSettings, ...overrides }, process.env.APP_OUT_DIR ?? "dist")]

@@ -1,7 +1,9 @@
-// The app's Content-Security-Policy: only its own scripts and styles, no eval, no inline scripts.
+// The app's Content-Security-Policy: only its own scripts and styles, no eval, and no inline script
+// but the home document's start-up gate, allowed by its hash.
 // Requests reach only the app's own origin and the booking service; images and frames from outside
 // (banners, the hosted payment page and the pages it shows) only over https; no form is ever posted
 // (the check-in hand-off opens an address).
+import { GATE_HASH } from "./homeGate.ts";
 
 /** The origin of an absolute service base, or none when the service lies on the app's own origin. */
 function serviceOrigin(serviceBaseURL: string): string | undefined {
@@ -23,7 +25,7 @@ export function appCsp({ serviceBaseURL, localPaymentPage = false }: CspOptions)
   const local = localPaymentPage ? " http://127.0.0.1:*" : "";
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${GATE_HASH}`,
     "style-src 'self'",
     "img-src 'self' data: https:",
     `connect-src 'self'${service ? ` ${service}` : ""}`,

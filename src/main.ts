@@ -50,6 +50,7 @@ import { registerTemplates } from "./platform/templates";
 import { isIos } from "./shell/common";
 import { DeviceHandler } from "./shell/DeviceHandler";
 import { alertPopupToURL } from "./shell/dialogs";
+import { replayEarlyTap } from "./shell/earlyTap";
 import { installStartupFrame, onDocumentReady, onLoad } from "./shell/home";
 import { currentPageFile } from "./shell/navigation";
 import { installNotBuiltHandler } from "./shell/notBuilt";
@@ -95,5 +96,7 @@ setBackHandler(() => (session.objDevice ?? new DeviceHandler()).backButtonHandle
 if (document.readyState === "complete") onLoad();
 else window.addEventListener("load", onLoad);
 start(PageURL.homePage, onDocumentReady);
+// A tap on the home page shown before this point (written into the built document) runs now.
+replayEarlyTap();
 // The chooser's other language loads in idle time after the first showing, so a change is at once.
 whenIdle(() => void languageReady("id-ID")?.catch(() => {}));

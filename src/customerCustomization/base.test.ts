@@ -115,6 +115,9 @@ describe("tenant lookup and loading", () => {
       "English",
       " Bahasa Indonesia",
     ]);
+    // A home document that carries the sheet already (its first showing built in) gets no second one.
+    base.setServiceStyles();
+    expect(document.head.querySelectorAll('link[href="customers/230/styles/custom.css"]')).toHaveLength(1);
   });
 
   it("answers the argument-free settings of tenant 230", () => {

@@ -178,10 +178,15 @@ export function tenantFolder(id: Id = APPCONST.CUSTOMERUSERID): string {
 export function setServiceStyles(): void {
   try {
     const base = tenantFolder(APPCONST.CUSTOMERUSERID);
-    const link = document.createElement("link");
-    link.rel = "stylesheet";
-    link.href = `${base}/styles/custom.css`;
-    document.head.append(link);
+    const href = `${base}/styles/custom.css`;
+    // The built home document may carry it already (its first showing is written in).
+    const links = document.head.querySelectorAll('link[rel="stylesheet"]');
+    if (![...links].some((link) => link.getAttribute("href") === href)) {
+      const link = document.createElement("link");
+      link.rel = "stylesheet";
+      link.href = href;
+      document.head.append(link);
+    }
     loadTenantModule(`${base}/service/serviceList`);
   } catch (e) {
     LogHandler.log("CommonMembers", "setServiceStyles", e);
