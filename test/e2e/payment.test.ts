@@ -41,7 +41,7 @@ describe("method groups and package summaries", () => {
       await page
         .locator("#payment .payment-group")
         .evaluateAll((groups) =>
-          groups.map((g) => [g.querySelector("h3")?.textContent, g.classList.contains("collapsed")]),
+          groups.map((g) => [g.querySelector("h2")?.textContent, g.classList.contains("collapsed")]),
         ),
     ).toEqual([
       ["Credit Card", false],
@@ -141,7 +141,7 @@ describe("method groups and package summaries", () => {
       paymentMethodListRS: { Booking_CustomerPaymentMethods_MobileResult: list as typeof METHODS },
     });
     await loaderHidden(page);
-    const open = await page.locator("#payment .payment-group:not(.collapsed) h3").allTextContents();
+    const open = await page.locator("#payment .payment-group:not(.collapsed) h2").allTextContents();
     expect(open).toEqual(expected.open);
     expect(await checked()).toBe(expected.checked);
     expect(await page.isVisible("#nopayment")).toBe(expected.notice);
