@@ -68,6 +68,15 @@ export default defineConfig(({ mode }) => {
 
   return {
     base: "./",
+    resolve: {
+      // The runtime's ES module source: no CommonJS wrappers, and the bundler can drop what is unused.
+      alias: [
+        {
+          find: /^handlebars\/runtime$/,
+          replacement: resolve(import.meta.dirname, "node_modules/handlebars/lib/handlebars.runtime.js"),
+        },
+      ],
+    },
     plugins: [
       pagesPlugin({ homeDocument: resolve(import.meta.dirname, "home.html"), csp }),
       // The home page's first showing is written into the built home document.
