@@ -6,6 +6,7 @@ import type { LoginResult } from "../contract/account";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { type CatalogueKey, ControlsMessage } from "../foundation/Controls";
 import { providePageHooks } from "../foundation/pageHooks";
+import { setLabelText } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
 import { BookingRQ } from "../requests/BookingRQ";
@@ -152,7 +153,7 @@ export function showUserDetails(): void {
 
 function setText(selector: string, key: CatalogueKey, mark = false): void {
   for (const el of document.querySelectorAll<HTMLElement>(`#bookingPage ${selector}`)) {
-    el.textContent = ControlsMessage[key];
+    setLabelText(el, ControlsMessage[key]);
     if (mark) el.append(APPCONST.mandatoryField);
   }
 }

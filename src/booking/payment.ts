@@ -16,7 +16,7 @@ import { Lang_EN } from "../foundation/Lang_EN";
 import { expiryYearSelectOption, monthSelectOption } from "../foundation/optionBuilders";
 import { providePageHooks } from "../foundation/pageHooks";
 import { settings } from "../foundation/settings";
-import { delegate, setShown } from "../platform/dom";
+import { delegate, setLabelText, setShown } from "../platform/dom";
 import { refreshSelect, registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
 import { CardListDetailRQ } from "../requests/CardDetailsRQ";
@@ -79,7 +79,7 @@ function showCardDetails(shown: boolean): void {
 
 function setText(id: string, text: string): void {
   const node = el(id);
-  if (node) node.textContent = text;
+  if (node) setLabelText(node, text);
 }
 
 function setLabel(id: string, text: string): void {

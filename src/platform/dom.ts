@@ -42,3 +42,9 @@ export function blurInputs(): void {
   if (active instanceof HTMLElement && active.matches("input, textarea, select")) active.blur();
   document.body.focus?.();
 }
+
+/** Writes a label's text; the current step's label keeps the page heading that holds its text. */
+export function setLabelText(el: Element, text: string): void {
+  const heading = el.firstElementChild;
+  (heading?.classList.contains("step-heading") ? heading : el).textContent = text;
+}

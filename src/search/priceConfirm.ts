@@ -6,6 +6,7 @@ import { isRecord } from "../client/records";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { pageHooks } from "../foundation/pageHooks";
+import { setLabelText } from "../platform/dom";
 import { changePage, registerPage } from "../platform/pages";
 import { type Helper, renderInto } from "../platform/templates";
 import { initAPP } from "../shell/homePage";
@@ -121,7 +122,7 @@ export function setPriceConfirmPageControls(): void {
     ...offerCardTexts(),
   ];
   for (const [selector, text] of texts) {
-    for (const el of document.querySelectorAll(`#${page.id} ${selector}`)) el.textContent = text;
+    for (const el of document.querySelectorAll(`#${page.id} ${selector}`)) setLabelText(el, text);
   }
 }
 

@@ -4,7 +4,7 @@ import { LogHandler } from "../client/LogHandler";
 import type { FlightOption } from "../contract/search";
 import { checkBusinessClass } from "../customerCustomization/base";
 import { ControlsMessage } from "../foundation/Controls";
-import { byId, delegate } from "../platform/dom";
+import { byId, delegate, setLabelText } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
 import { initAPP } from "../shell/homePage";
@@ -108,7 +108,7 @@ function setControlsIn(
   root: ParentNode & { getElementsByClassName: Document["getElementsByClassName"] },
 ): void {
   for (const [name, text] of pageTexts())
-    for (const el of root.getElementsByClassName(name)) el.textContent = text;
+    for (const el of root.getElementsByClassName(name)) setLabelText(el, text);
 }
 
 /** Writes the catalogue texts into the page (after each render, so rows get them too). */

@@ -5,7 +5,7 @@ import { GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { saveLocSearchHistory } from "../foundation/searchHistoryRecords";
-import { blurInputs, byId, delegate } from "../platform/dom";
+import { blurInputs, byId, delegate, setLabelText } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { FlightRQ } from "../requests/FlightRQ";
 import { dateToString, isIos } from "../shell/common";
@@ -37,7 +37,7 @@ const STEP_DELAY_MS = 80;
 const page = registerPage(FILE, fragment);
 
 function setText(selector: string, text: string): void {
-  for (const el of document.querySelectorAll(`#searchpage ${selector}`)) el.textContent = text;
+  for (const el of document.querySelectorAll(`#searchpage ${selector}`)) setLabelText(el, text);
 }
 
 /** Writes the catalogue texts into the page. */
