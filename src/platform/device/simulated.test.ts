@@ -198,6 +198,8 @@ describe("simulated bridge", () => {
     expect(historyBack).toHaveBeenCalledTimes(1);
     bridge.toast!.show("Saved", "short", "bottom");
     expect(document.querySelector(".sim-toast")?.textContent).toBe("Saved");
+    // Read out by a screen reader, as the device's own toast is.
+    expect(document.querySelector(".sim-toast")?.closest("[role=status][aria-live=polite]")).not.toBeNull();
     vi.advanceTimersByTime(2000);
     expect(document.querySelector(".sim-toast")).toBeNull();
   });

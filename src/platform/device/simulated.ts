@@ -169,7 +169,7 @@ export function installSimulatedBridge(options: SimOptions = {}): SimDeviceContr
         record("toast.show", [message, duration, position]);
         const toast = element("div", "sim-toast", message);
         toast.dataset.position = position;
-        document.body.append(toast);
+        toastRegion().append(toast);
         setTimeout(() => toast.remove(), TOAST_MS[duration] ?? TOAST_MS.short);
       },
     },
@@ -311,6 +311,8 @@ export function installSimulatedBridge(options: SimOptions = {}): SimDeviceContr
     answerDialog,
   };
   window.__simDevice = control;
+  // In place before the first toast: text added to a region already there is what gets announced.
+  if (document.body) toastRegion();
 
   if (!options.manualReady) {
     const fire = () => setTimeout(markBridgeReady, READY_DELAY_MS);
@@ -318,6 +320,18 @@ export function installSimulatedBridge(options: SimOptions = {}): SimDeviceContr
     else window.addEventListener("load", fire, { once: true });
   }
   return control;
+}
+
+/** The live region toasts are written into: one that stays, so a screen reader reads each toast. */
+function toastRegion(): HTMLElement {
+  const held = document.getElementById("sim-toasts");
+  if (held) return held;
+  const region = element("div", "sim-toasts");
+  region.id = "sim-toasts";
+  region.setAttribute("role", "status");
+  region.setAttribute("aria-live", "polite");
+  document.body.append(region);
+  return region;
 }
 
 /** An element with a class and, when given, a text (always as text, never as markup). */
