@@ -5,6 +5,7 @@ import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import {
   faultTable,
   goHome,
+  INTERNAL,
   KINDS,
   loggedInHome,
   page,
@@ -30,6 +31,16 @@ async function toCheckIn(): Promise<void> {
   await page.waitForSelector("#checkIn.ui-page-active");
   await loaderHidden(page);
   for (const [selector, value] of Object.entries(CHECK_IN_TYPED)) await page.fill(selector, value);
+}
+
+/**
+ * Home newly shown with the seeded account logged in: a new session object whose entry flows start
+ * from the stored login (the flags of an earlier try are gone).
+ */
+async function freshLoggedInHome(): Promise<void> {
+  await loggedInHome();
+  await openSearch(page);
+  await goHome();
 }
 
 /** My bookings of the seeded account on an iOS device, in a session whose service list turns passes on. */
@@ -64,6 +75,25 @@ const ACCOUNT_SITES: Site[] = [
     typed: { "#uNameFpwd": SEEDED_ACCOUNT.email },
     emptiedByReply: true,
     outcomes: { noRoot: { alert: T.mLang_alertMsg_invalidUnameMsg, page: "flightLogin" } },
+  },
+  {
+    name: "login page: the session start of a login",
+    operation: "InitializePVService",
+    page: "flightLogin",
+    reach: toLoginForm,
+    trigger: () => page.click("#login"),
+    typed: { "#uNameLogin": SEEDED_ACCOUNT.email },
+    // Before any login of this app: a session start without its record alerts, the login waits.
+    outcomes: { noRoot: { alert: INTERNAL, page: "flightLogin" } },
+  },
+  {
+    name: "login page: the session start of a password reset",
+    operation: "InitializePVService",
+    page: "flightLogin",
+    reach: toResetForm,
+    trigger: () => page.click("#retrivePWD"),
+    typed: { "#uNameFpwd": SEEDED_ACCOUNT.email },
+    outcomes: { noRoot: { alert: INTERNAL, page: "flightLogin" } },
   },
   {
     name: "home page: the banners at every showing",
@@ -115,6 +145,25 @@ const ACCOUNT_SITES: Site[] = [
     outcomes: { noRoot: { page: "signupPage" } },
   },
   {
+    name: "home page: the session start of my bookings",
+    operation: "InitializePVService",
+    page: "index",
+    reach: freshLoggedInHome,
+    trigger: () => page.click("#index #myBooking"),
+    outcomes: { noRoot: { alert: INTERNAL, page: "index" } },
+    once: true,
+  },
+  {
+    name: "home page: the stored login's new login before my bookings",
+    operation: "AuthenticateUser",
+    page: "index",
+    reach: freshLoggedInHome,
+    trigger: () => page.click("#index #myBooking"),
+    // A stored login the service no longer takes: logged out, and on to the page shown before home.
+    outcomes: { noRoot: { page: "searchpage" } },
+    once: true,
+  },
+  {
     name: "web check-in: the check-in record at Continue",
     operation: "SaveWebCheckIN",
     page: "checkIn",
@@ -122,6 +171,20 @@ const ACCOUNT_SITES: Site[] = [
     trigger: () => page.click("#checkincontinue"),
     typed: CHECK_IN_TYPED,
     // The record's reply is never read: the hand-off to the airline's site goes on whatever happens.
+    outcomes: Object.fromEntries(KINDS.map((kind) => [kind, { page: "checkIn" }])),
+    unread: true,
+  },
+  {
+    name: "web check-in: the error record of a tracking link that is not https",
+    operation: "Logs",
+    page: "checkIn",
+    // The session start of the login stores the simulator's tracking link, a plain http one.
+    reach: async () => {
+      await loggedInHome();
+      await toCheckIn();
+    },
+    trigger: () => page.click("#checkincontinue"),
+    typed: CHECK_IN_TYPED,
     outcomes: Object.fromEntries(KINDS.map((kind) => [kind, { page: "checkIn" }])),
     unread: true,
   },
