@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -95,15 +96,18 @@ describe("start-up", () => {
     await app.close();
   });
 
-  it("serves documents with a policy that forbids eval and inline scripts", async () => {
+  it("serves documents with a policy that forbids eval and inline scripts but the hashed start-up gate", async () => {
     for (const file of ["home.html", "index.html"]) {
       const html = readFileSync(`${E2E_ROOT}/${file}`, "utf8");
       const policy = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? "";
       expect(policy).toContain("script-src 'self'");
       expect(policy).not.toContain("unsafe-eval");
       expect(policy).not.toContain("unsafe-inline");
-      // Every script of the document is a file of the app.
-      for (const tag of html.match(/<script\b[^>]*>/g) ?? []) expect(tag).toMatch(/\bsrc="/);
+      // Every script of the document is a file of the app, a data block, or inline with its hash named.
+      for (const [, tag, body] of html.matchAll(/(<script\b[^>]*>)([\s\S]*?)<\/script>/g)) {
+        if (/\bsrc="|type="application\/json"/.test(tag)) continue;
+        expect(policy).toContain(`'sha256-${createHash("sha256").update(body).digest("base64")}'`);
+      }
     }
   });
 });

@@ -11,7 +11,8 @@ interface FirstShowing {
   scripts: string[];
 }
 
-// Notes, when the home page first becomes active, what the page shows and what it has loaded.
+// Notes, when the app first shows the home page (the document may have shown it before, see
+// startupFirstFrame.test.ts), what the page shows and what it has loaded.
 const WATCH_FIRST_SHOWING = () => {
   if (!location.pathname.endsWith("/home.html")) return;
   const w = window as unknown as { __first?: FirstShowing };
@@ -22,7 +23,7 @@ const WATCH_FIRST_SHOWING = () => {
     return open(...args);
   };
   const observer = new MutationObserver(() => {
-    if (w.__first || !document.querySelector("#index.ui-page-active")) return;
+    if (w.__first || !document.querySelector("#index.ui-page-active[data-created]")) return;
     w.__first = {
       userName: document.getElementById("userName")?.textContent ?? "",
       indexedDbOpened: opened,
@@ -36,7 +37,7 @@ const WATCH_FIRST_SHOWING = () => {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ["class"],
+    attributeFilter: ["class", "data-created"],
   });
 };
 
