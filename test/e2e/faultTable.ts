@@ -115,7 +115,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function transportOutcome(kind: Kind, here: string): Outcome {
+/** How a failure ends by the transport's rules, off the search page's own retry. */
+export function transportOutcome(kind: Kind, here: string): Outcome {
   switch (kind) {
     case "offline":
       return { alert: INTERNET, page: here };

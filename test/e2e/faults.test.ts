@@ -1,44 +1,55 @@
 // The fault table over the search, selection, passenger and payment requests (the machinery and the
 // rest of the table: faultTable.ts and the other faults*.test.ts files).
+import { INDONESIAN } from "../../src/customers/230/lang/id-ID";
 import {
   BOOKING_FAIL,
   faultTable,
   goHome,
   INTERNAL,
   INTERNET,
+  KINDS,
+  type Kind,
   NO_FLIGHTS,
   type Outcome,
   openPayment,
   page,
   type Site,
   seedPayment,
+  T,
   TAX_ERROR,
   toPassengerContact,
   toPaymentPopup,
   toResults,
   toSearchForm,
+  transportOutcome,
 } from "./faultTable";
+import { chooseLanguage } from "./searchFlow";
 
 const SEARCH_TYPED = { "#aCount": "2" };
 /** On the search page a 400 starts a new server session and searches again. */
 const REINIT: Outcome = { page: "OBresult" };
+
+/** The route list as the search page opens. */
+const ROUTE_OUTCOMES: Partial<Record<Kind, Outcome>> = {
+  // Off the search page until the reply: the entry flow's own connection check keeps it home.
+  offline: { alert: INTERNET, page: "index" },
+  // The new server session finds no search to send again: the search's failure path.
+  400: { alert: INTERNAL, page: "index" },
+};
+
+async function toHomeWithoutRoutes(): Promise<void> {
+  await goHome();
+  await page.evaluate(() => localStorage.removeItem("appRoutes"));
+}
 
 const SITES: Site[] = [
   {
     name: "search page: the route list as the page opens",
     operation: "Routes",
     page: "searchpage",
-    reach: async () => {
-      await goHome();
-      await page.evaluate(() => localStorage.removeItem("appRoutes"));
-    },
+    reach: toHomeWithoutRoutes,
     trigger: () => page.click("#index #search-flight"),
-    // Off the search page until the reply: the entry flow's own connection check keeps it home.
-    outcomes: {
-      offline: { alert: INTERNET, page: "index" },
-      // The new server session finds no search to send again: the search's failure path.
-      400: { alert: INTERNAL, page: "index" },
-    },
+    outcomes: ROUTE_OUTCOMES,
     once: true,
   },
   {
@@ -130,3 +141,27 @@ const SITES: Site[] = [
 ];
 
 faultTable("every failure of every request", SITES);
+
+/** The Indonesian text of an alert of the English catalogue. */
+function inIndonesian(outcome: Outcome): Outcome {
+  if (outcome.alert === undefined) return outcome;
+  const key = Object.keys(T).find((k) => T[k as keyof typeof T] === outcome.alert);
+  return { ...outcome, alert: (INDONESIAN as Record<string, string>)[key ?? ""] };
+}
+
+faultTable("every failure of the route list in Indonesian", [
+  {
+    name: "search page: the route list of another language as the page opens",
+    operation: "GetMultiLangRoutes",
+    page: "searchpage",
+    reach: async () => {
+      await toHomeWithoutRoutes();
+      if ((await page.inputValue("#lang")) !== "id-ID") await chooseLanguage(page, "id-ID");
+    },
+    trigger: () => page.click("#index #search-flight"),
+    outcomes: Object.fromEntries(
+      KINDS.map((kind) => [kind, inIndonesian(ROUTE_OUTCOMES[kind] ?? transportOutcome(kind, "searchpage"))]),
+    ),
+    once: true,
+  },
+]);
