@@ -114,6 +114,7 @@ describe("the first frames of the home page", () => {
       const taken = frames.slice(0, frames.findIndex((f) => f.created) + 1);
       expect(taken.at(-1)?.created).toBe(true);
       expect(new Set(taken.map((f) => `${f.lang} ${f.texts} ${f.markup}`)).size).toBe(1);
+      expect(taken[0].markup).toMatch(/^1 /);
       expect(violations).toEqual([]);
       expect(app.consoleErrors).toEqual([]);
       await app.close();
