@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import { expectNoPassword, logInFromHeader, storeLogin } from "./accountSteps";
-import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
+import { APP_SHOWS_HOME, type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 import { searchRoute, watchAlerts } from "./searchFlow";
 
 let app: AppPage;
@@ -222,7 +222,7 @@ describe("the stored login", () => {
     expect(await page.textContent("#userName")).toBe("");
     await page.waitForTimeout(300);
     await page.reload();
-    await page.waitForSelector("#index.ui-page-active");
+    await page.waitForSelector(APP_SHOWS_HOME);
     expect(await page.getAttribute("#index .user-login", "data-status")).toBeNull();
     expect(await page.evaluate(() => window.__app?.flags.isUserLogin)).toBe(false);
   });

@@ -53,6 +53,9 @@ declare module "vitest" {
   }
 }
 
+/** The home page as the app has shown it (its handlers bound), not only as the document shows it. */
+export const APP_SHOWS_HOME = "#index.ui-page-active[data-created]";
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;
@@ -95,7 +98,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   const flag = options.device === "manual" ? "?simdevice=manual" : options.device ? "?simdevice" : "";
   await page.goto(appUrl(`${options.folder ?? ""}index.html${flag}`));
-  if (options.waitForHome !== false) await page.waitForSelector("#index.ui-page-active");
+  // The built document may show the home page before the app runs: wait for the app's own showing.
+  if (options.waitForHome !== false) await page.waitForSelector(APP_SHOWS_HOME);
   return { page, context, consoleErrors, foreignRequests, close: () => context.close() };
 }
 

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { E2E_ROOT, ROOT_FOLDER_BUILD } from "./globalSetup";
-import { appUrl, closeChecked, fileBrowser, openApp } from "./harness";
+import { APP_SHOWS_HOME, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 
 const browser = fileBrowser();
 
@@ -52,7 +52,7 @@ describe("start-up", () => {
     expect(imageTop).toBe(367);
     await page.unroute("**/home.html");
     await page.goto(appUrl("home.html"));
-    await page.waitForSelector("#index.ui-page-active");
+    await page.waitForSelector(APP_SHOWS_HOME);
     const loaderTop = await page.evaluate(
       () => getComputedStyle(document.querySelector("#loader .pop-container")!).top,
     );
