@@ -4,7 +4,8 @@
 import type { Page } from "playwright-core";
 import type { RunContext, Scenario } from "./bench";
 
-const HOME = "#index.ui-page-active";
+// The app's own showing of home: the built document may show the page before the app has bound its taps.
+const HOME = "#index.ui-page-active[data-created]";
 // Waits go through locators: an element handle (as `waitForSelector` gives) would keep each visited
 // page alive in the heap being measured.
 const LOADER_HIDDEN = () => !document.getElementById("loader")?.classList.contains("show");
