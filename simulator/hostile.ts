@@ -18,6 +18,8 @@ const TEXT_MEMBERS = new Set([
   // routes
   "DepAirportName",
   "ArrAirportName",
+  "DepCountryName",
+  "ArrCountryName",
   // flights and prices
   "DepAirName",
   "ArrAirName",
@@ -36,7 +38,10 @@ const TEXT_MEMBERS = new Set([
   "DispTotal",
   "TransTime",
   "ParentGroupName",
+  "FlightNo",
+  "CabinClass",
   "InsuranceName",
+  "DispInsuranceAmt",
   // payment methods and the package summary
   "Name",
   "Description",
@@ -49,7 +54,16 @@ const TEXT_MEMBERS = new Set([
   "EndCityName",
   "dispDepDateTime",
   "dispArrDateTime",
-  // add-ons
+  "PNRNo",
+  "ATMPaymentCode",
+  // add-ons: seat numbers and their currency, the baggage and meal sectors, prices' currencies
+  "SeatNumber",
+  "Currency",
+  "DepartureCity",
+  "ArrivalCity",
+  "RequestedCurrency",
+  "SectorFrom",
+  "SectorTo",
   "MealName",
   "MealDesc",
   "CommercialName",

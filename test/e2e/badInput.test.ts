@@ -6,11 +6,15 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { reset, setHostile } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
+import type { AppTestHook } from "../../src/client/testHook";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
+import { NO_LOGIN_FOLDER } from "./globalSetup";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { fillContact, toPassengerPage, toPriceConfirm } from "./passengerRoad";
 import { fillCard } from "./paymentSeed";
-import { loaderHidden, watchAlerts } from "./searchFlow";
+import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
+
+type TestWindow = Window & { __app: AppTestHook };
 
 let browser: Browser;
 const base = () => new URL(appUrl()).origin;
@@ -58,6 +62,36 @@ async function expectUnharmed(page: Page, where: string): Promise<void> {
   for (const frame of page.frames()) {
     expect(await harmIn(frame), `${where}: ${frame.url()}`).toEqual({ ran: false, markup: 0, csp: [] });
   }
+}
+
+const MARKUP_AS_TEXT = "<b class=pwned>";
+
+/** The app of `folder` (the main build when absent) against the hostile service, watched from the start. */
+async function openHostile(folder?: string): Promise<{ app: AppPage; page: Page; pageErrors: string[] }> {
+  await reset(base());
+  await setHostile(base(), true);
+  const app = await openApp(browser, { folder });
+  const page = app.page;
+  const pageErrors: string[] = [];
+  page.on("pageerror", (err) => pageErrors.push(String(err)));
+  await app.context.addInitScript(WATCH_CSP);
+  await page.reload();
+  await page.waitForSelector("#index.ui-page-active");
+  // What the system browser is handed opens as a tab; only the address matters here.
+  app.context.on("page", (p) => void p.close());
+  return { app, page, pageErrors };
+}
+
+/** The system browser and every link of the page are given web addresses only, never script or data. */
+async function expectOnlyWebAddresses(page: Page, where: string): Promise<void> {
+  const { opened, links } = await page.evaluate(() => ({
+    opened: (window as unknown as { __opened: string[] }).__opened,
+    links: [...document.querySelectorAll("a[href], iframe[src]")].map(
+      (el) => el.getAttribute("href") ?? el.getAttribute("src") ?? "",
+    ),
+  }));
+  for (const url of opened) expect(url, where).toMatch(/^https?:\/\//);
+  for (const url of links) expect(url, where).not.toMatch(/^\s*(javascript|data|vbscript):/i);
 }
 
 const shownText = (page: Page) =>
@@ -168,11 +202,15 @@ describe("a hostile booking service", () => {
     answerDialogs(page);
     await toPriceConfirm(page);
     await continueToSeats(page);
+    // Seat numbers, their currency and the sector.
+    expect(await shownText(page)).toContain(MARKUP_AS_TEXT);
     await expectUnharmed(page, "seat map page");
     await page.click("#seat-skip");
     await page.click("#seat-skip");
     await page.waitForSelector("#baggage.ui-page-active");
     await loaderHidden(page);
+    // The sector's cities and the currency of the baggage options.
+    expect(await shownText(page)).toContain(MARKUP_AS_TEXT);
     await expectUnharmed(page, "baggage page");
     await page.click("#baggge-continue");
     await page.waitForSelector("#meals.ui-page-active");
@@ -180,6 +218,100 @@ describe("a hostile booking service", () => {
     // Meal names and descriptions.
     expect(await shownText(page)).toContain("<b class=pwned>");
     await expectUnharmed(page, "meal page");
+    expect(app.foreignRequests).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await app.close();
+  }, 60_000);
+
+  it("the insurance offer on the price confirmation and travel insurance pages: its texts as text, no unsafe link", async () => {
+    const { app, page, pageErrors } = await openHostile();
+    const alerts = watchAlerts(page);
+    await openSearch(page);
+    // The session object of this visit offers insurance, as a tenant with insurance on does.
+    await page.evaluate(() => {
+      const handler = (window as unknown as TestWindow).__app.session.objFlightHandler;
+      if (handler) handler.isInsFeature = true;
+    });
+    await pickCity(page, "#dCityBtn", "jak", "CGK");
+    await pickCity(page, "#aCityBtn", "bali", "DPS");
+    await oneWay(page);
+    await search(page);
+    await page.locator("#economyOB .result-row:not([hidden])").first().click();
+    await page.waitForSelector("#priceConfirm.ui-page-active");
+    await loaderHidden(page);
+    // The insurance line of the price and the offer's premium.
+    expect(await page.textContent("#price-template-holder .insurance-line")).toContain(MARKUP_AS_TEXT);
+    expect(await page.textContent("#priceConfirm #ins_price")).toContain(MARKUP_AS_TEXT);
+    for (const link of await page.locator("#priceConfirm a.ins-link:visible").all()) await link.click();
+    await expectUnharmed(page, "price confirmation");
+    await expectOnlyWebAddresses(page, "price confirmation");
+    await page.evaluate(() => (window as unknown as TestWindow).__app.redirectToPage("travelInsurance.html"));
+    await page.waitForSelector("#travelInsurance.ui-page-active");
+    await loaderHidden(page);
+    expect(await page.textContent("#travelInsurance #ins_price")).toContain(MARKUP_AS_TEXT);
+    for (const link of await page.locator("#travelInsurance a.ins-link:visible").all()) await link.click();
+    await expectUnharmed(page, "travel insurance page");
+    await expectOnlyWebAddresses(page, "travel insurance page");
+    expect(app.foreignRequests).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(alerts.join("\n")).not.toContain("pwned");
+    await app.close();
+  }, 60_000);
+
+  it("web check-in: the airport names as text, the service's tracking link never loaded", async () => {
+    const { app, page, pageErrors } = await openHostile();
+    // A search opens a server session, whose reply hands out the (hostile) tracking link.
+    await openSearch(page);
+    await pickCity(page, "#dCityBtn", "jak", "CGK");
+    await pickCity(page, "#aCityBtn", "bali", "DPS");
+    await oneWay(page);
+    await search(page);
+    await page.click("#OBresult .logo");
+    await page.waitForSelector("#index.ui-page-active");
+    await page.evaluate(() => (window as unknown as TestWindow).__app.redirectToPage("checkIn.html"));
+    await page.waitForSelector("#checkIn.ui-page-active");
+    await loaderHidden(page);
+    await page.fill("#weblName", "Santoso");
+    await page.selectOption("#searchOption", "FLIGHT");
+    await page.click("#depCity");
+    await page.waitForSelector("#airports.ui-page-active");
+    await expectUnharmed(page, "check-in airport picker");
+    await page.click('.chooseDepCity[value="CGK"]');
+    await page.waitForSelector("#checkIn.ui-page-active");
+    expect(await page.textContent("#depCity")).toContain(MARKUP_AS_TEXT);
+    await page.fill("#flightNum", "123");
+    await page.click("#checkincontinue");
+    await page.selectOption("#searchOption", "PNR");
+    await page.fill("#pnrNum", "AB12CD");
+    await page.click("#checkincontinue");
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length))
+      .toBe(2);
+    await expectUnharmed(page, "check-in page");
+    await expectOnlyWebAddresses(page, "check-in page");
+    // The tracking frame loads an https page only: the tenant's own when the service's link is unsafe.
+    const frame = await page.getAttribute("#aframepCRMTracking", "src");
+    if (frame !== null) expect(frame).toMatch(/^https:\/\//);
+    const own = frame === null ? [] : [new URL(frame).origin];
+    expect(app.foreignRequests.filter((url) => !own.includes(new URL(url).origin))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await app.close();
+  }, 60_000);
+
+  it("booking history by e-mail (build without login): the rows as text, e-tickets only at web addresses", async () => {
+    const { app, page, pageErrors } = await openHostile(NO_LOGIN_FOLDER);
+    await page.click("#index #bookingHistory button");
+    await page.waitForSelector("#bookingHistory.ui-page-active");
+    await page.fill("#bhEmail", SEEDED_ACCOUNT.email);
+    await page.click("#btnBH");
+    await page.waitForSelector("#booking-history-template-holder .booking-card");
+    await loaderHidden(page);
+    expect(await page.textContent("#booking-history-template-holder")).toContain(MARKUP_AS_TEXT);
+    for (const download of await page.locator("#bookingHistory .download-col:visible:not([disabled])").all())
+      await download.click();
+    await loaderHidden(page);
+    await expectUnharmed(page, "booking history");
+    await expectOnlyWebAddresses(page, "booking history");
     expect(app.foreignRequests).toEqual([]);
     expect(pageErrors).toEqual([]);
     await app.close();
