@@ -169,6 +169,7 @@ async function buildRelease(outDir: string, settings: Record<string, unknown>): 
 
 const SCRIPT_RE = /<script\b[^>]*>[\s\S]*?<\/script>/g;
 const PRELOAD_RE = /<link\b[^>]*rel="modulepreload"[^>]*>/g;
+const STYLESHEET_RE = /<link\b[^>]*rel="stylesheet"[^>]*>/g;
 
 function withoutScripts(html: string): string {
   return html.replace(SCRIPT_RE, "").replace(PRELOAD_RE, "");
@@ -187,7 +188,14 @@ async function writeFloor(browser: Browser, appOrigin: string): Promise<void> {
   await page.goto(`${appOrigin}/index.html`);
   await page.waitForSelector(HOME_SHOWN);
   await page.waitForLoadState("networkidle");
-  writeFileSync(join(FLOOR_DIR, "home.html"), withoutScripts(await page.content()));
+  // Only the style sheets the built document links: pages prefetched in idle time add theirs, which
+  // the home page's first frame never waits for.
+  const built = readFileSync(join(APP_DIR, "home.html"), "utf8");
+  const shown = withoutScripts(await page.content()).replace(STYLESHEET_RE, (link) => {
+    const href = /\shref="([^"]+)"/.exec(link)?.[1];
+    return href && built.includes(`href="${href}"`) ? link : "";
+  });
+  writeFileSync(join(FLOOR_DIR, "home.html"), shown);
   await context.close();
 }
 
