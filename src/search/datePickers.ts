@@ -124,6 +124,10 @@ function attach(
     onChange: (dates) => {
       picked = dates[0];
     },
+    // A day out of range is inactive: say so, as its faded look does.
+    onDayCreate: (_d, _t, _i, day: HTMLElement) => {
+      if (day.classList.contains("flatpickr-disabled")) day.setAttribute("aria-disabled", "true");
+    },
     onClose: () => {
       if (box) box.hidden = true;
       // A tap on a day closes the calendar before the library reports the change: look once it has.
