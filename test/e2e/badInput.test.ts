@@ -8,11 +8,11 @@ import { reset, setHostile } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import type { AppTestHook } from "../../src/client/testHook";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
-import { NO_LOGIN_FOLDER } from "./globalSetup";
+import { DYNAMIC_FOLDER, NO_LOGIN_FOLDER } from "./globalSetup";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { fillContact, toPassengerPage, toPriceConfirm } from "./passengerRoad";
 import { fillCard } from "./paymentSeed";
-import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";
+import { loaderHidden, oneWay, openSearch, pickCity, search, searchRoute, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook };
 
@@ -312,6 +312,27 @@ describe("a hostile booking service", () => {
     await loaderHidden(page);
     await expectUnharmed(page, "booking history");
     await expectOnlyWebAddresses(page, "booking history");
+    expect(app.foreignRequests).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await app.close();
+  }, 60_000);
+
+  it("the fare-group tabs of the build whose tabs are the service's groups: group names as text", async () => {
+    const { app, page, pageErrors } = await openHostile(DYNAMIC_FOLDER);
+    await searchRoute(page, ["jak", "CGK"], ["bali", "DPS"], true);
+    await search(page);
+    // No group name is a main one now, so every group has its tab.
+    const tabs = page.locator("#tabOB-template-holder .fg-tab");
+    expect(await tabs.count()).toBe(4);
+    expect(await tabs.first().textContent()).toContain(MARKUP_AS_TEXT);
+    await tabs.nth(1).click();
+    await loaderHidden(page);
+    await expectUnharmed(page, "outbound fare groups");
+    await page.locator("#flight-result-OBtemplate-holder .fg-row").first().click();
+    await page.waitForSelector("#IBresult.ui-page-active");
+    await loaderHidden(page);
+    expect(await page.locator("#tabIB-template-holder .fg-tab").count()).toBe(4);
+    await expectUnharmed(page, "return fare groups");
     expect(app.foreignRequests).toEqual([]);
     expect(pageErrors).toEqual([]);
     await app.close();
