@@ -49,7 +49,7 @@ describe("compact template compile", () => {
   });
 
   it("fails on a helper call the compiler does not know", () => {
-    expect(() => precompileTemplate("{{shout name}}")).toThrow(/unknown helper shout/);
+    expect(() => precompileTemplate("{{shout name}}")).toThrow('Template helper "shout" is not declared');
   });
 
   it("leaves no source locations in the output", () => {

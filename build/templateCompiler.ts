@@ -74,14 +74,23 @@ CompactCompiler.prototype.setupHelperArgs = function (
 };
 
 // The runtime always gives the container its lookupProperty; the compiler's fallback copy is dead code.
-CompactCompiler.prototype.lookupPropertyFunctionVarDeclaration = () => "lookupProperty = container.lookupProperty";
+CompactCompiler.prototype.lookupPropertyFunctionVarDeclaration = () =>
+  "lookupProperty = container.lookupProperty";
 
 const env = Handlebars.create();
 env.JavaScriptCompiler = CompactCompiler as unknown as Compiler;
 
 /** The template's precompiled spec (JavaScript source); a call of an undeclared helper fails. */
 export function precompileTemplate(body: string): string {
-  return env.precompile(body, { knownHelpers, knownHelpersOnly: true }) as string;
+  try {
+    return env.precompile(body, { knownHelpers, knownHelpersOnly: true }) as string;
+  } catch (e) {
+    const unknown = /unknown helper (\S+)/.exec(String(e))?.[1];
+    if (!unknown) throw e;
+    throw new Error(
+      `Template helper "${unknown}" is not declared: add it to TEMPLATE_HELPERS in build/templateCompiler.ts`,
+    );
+  }
 }
 
 const BUILT_IN = new Set([
