@@ -1,5 +1,5 @@
 // Accessibility of the home page in both languages, the search page and the device dialog, measured
-// by axe-core (test/e2e/a11y.ts); and once, that the check fails on a page with a serious violation.
+// by axe-core (test/e2e/a11y.ts); and once, that the check fails on a page with moderate or worse.
 // Off a device, dialogs are the browser's own (alert, confirm) and draw no markup to check.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 describe("the check itself", () => {
-  it("fails on a page with serious or critical violations, listing them, and passes over lesser ones", async () => {
+  it("fails on a page with moderate, serious or critical violations, listing them, and passes over minor ones", async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.setContent(
@@ -26,17 +26,25 @@ describe("the check itself", () => {
     );
     const failure = expectAccessible(page, "fixture page");
     await expect(failure).rejects.toThrow(
-      /^fixture page: 2 serious or critical accessibility violation\(s\)/,
+      /^fixture page: 3 accessibility violation\(s\) of moderate impact or worse/,
     );
     await expect(failure).rejects.toThrow(/- image-alt \(critical\): .*\n {4}img/);
     await expect(failure).rejects.toThrow(/- aria-command-name \(serious\)/);
+    await expect(failure).rejects.toThrow(/- page-has-heading-one \(moderate\)/);
 
-    // A moderate finding (text outside any landmark) and the fixed viewport scale do not fail it.
+    // Text outside any landmark alone (moderate) fails it too.
     await page.setContent(
-      '<html lang="en"><head><title>Fixture</title><meta name="viewport" content="width=device-width, maximum-scale=1.0, user-scalable=no"></head><body><p>Text</p></body></html>',
+      '<html lang="en"><head><title>Fixture</title></head><body><main><h1>Fixture</h1></main><p>Text</p></body></html>',
     );
-    expect((await axeViolations(page)).map((v) => v.id)).not.toContain("meta-viewport");
-    await expectAccessible(page, "fixture page without serious violations");
+    await expect(expectAccessible(page, "fixture page, stray text")).rejects.toThrow(/- region \(moderate\)/);
+
+    // A minor finding (an empty heading) and the fixed viewport scale do not.
+    await page.setContent(
+      '<html lang="en"><head><title>Fixture</title><meta name="viewport" content="width=device-width, maximum-scale=1.0, user-scalable=no"></head><body><main><h1>Fixture</h1><h2></h2></main></body></html>',
+    );
+    const found = await axeViolations(page);
+    expect(found.map((v) => `${v.id} ${v.impact}`)).toEqual(["empty-heading minor"]);
+    await expectAccessible(page, "fixture page with a minor finding");
     await context.close();
   });
 });

@@ -1,12 +1,13 @@
 // The accessibility run over every page of the booking road and the account pages, in both
-// languages, with the ticketing-details popup and a device dialog open: no violation of serious or
-// critical impact anywhere. The moderate ones left are counted by rule in the test's output.
+// languages, and over every popup and dialog the app shows (the date picker, the ticketing-details
+// popup, the device's alert, confirm and toast, the loader): no violation of moderate impact or
+// worse anywhere. The minor ones left are counted by rule in the test's output.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { reset } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
-import { type AxeViolation, axeViolations } from "./a11y";
+import { type AxeViolation, axeViolations, FAILING_IMPACTS } from "./a11y";
 import { appUrl, launch, openApp } from "./harness";
 import { fillContact, fillPerson } from "./passengerRoad";
 import { fillCard } from "./paymentSeed";
@@ -16,7 +17,7 @@ type DeviceWindow = Window & { __simDevice: SimDeviceControl };
 
 let browser: Browser;
 const base = () => new URL(appUrl()).origin;
-const moderate = new Map<string, number>();
+const minor = new Map<string, number>();
 
 beforeAll(async () => {
   browser = await launch();
@@ -24,27 +25,33 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  const counts = [...moderate].map(([rule, n]) => `${rule}: ${n}`).join(", ");
-  const total = [...moderate.values()].reduce((sum, n) => sum + n, 0);
-  console.info(`Moderate accessibility findings left: ${total} (${counts || "none"})`);
+  const counts = [...minor].map(([rule, n]) => `${rule}: ${n}`).join(", ");
+  const total = [...minor.values()].reduce((sum, n) => sum + n, 0);
+  console.info(`Minor accessibility findings left: ${total} (${counts || "none"})`);
 });
 
 /** Checks the document as it stands; `failing` collects what must not be there. */
 async function check(page: Page, label: string, failing: string[]): Promise<void> {
-  // A page or step still sliding in would be judged half-faded.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  // A page or step still sliding in would be judged half-faded (the loader's bar runs forever).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   const found: AxeViolation[] = await axeViolations(page);
   for (const v of found) {
-    if (v.impact === "serious" || v.impact === "critical") {
+    if (FAILING_IMPACTS.includes(v.impact ?? "")) {
       failing.push(`${label}: ${v.id} (${v.impact}) ${v.targets.join(" ")}`);
-    } else if (v.impact === "moderate") {
-      moderate.set(`${v.id} (${label})`, (moderate.get(`${v.id} (${label})`) ?? 0) + v.targets.length);
+    } else {
+      minor.set(`${v.id} (${label})`, (minor.get(`${v.id} (${label})`) ?? 0) + v.targets.length);
     }
   }
 }
 
 describe.each(["en-GB", "id-ID"] as const)("every page in %s", (language) => {
-  it("the booking road, the account pages, the popup and a device dialog", async () => {
+  it("the booking road, the account pages, the popups, the device dialogs and toast, the loader", async () => {
     const app = await openApp(browser, { device: true });
     const { page } = app;
     const failing: string[] = [];
@@ -60,6 +67,11 @@ describe.each(["en-GB", "id-ID"] as const)("every page in %s", (language) => {
     await page.waitForSelector("#searchpage.ui-page-active");
     await loaderHidden(page);
     await check(page, "search page", failing);
+    await page.click("#date1");
+    await page.waitForSelector("#dp-popup:not([hidden]) .dp-applied.open");
+    await check(page, "date picker", failing);
+    await page.click(".dp-applied.open .dp-close");
+    await page.waitForSelector("#dp-popup", { state: "hidden" });
     await page.click("#dCityBtn");
     await page.waitForSelector("#airports.ui-page-active");
     await check(page, "airport picker", failing);
@@ -134,6 +146,8 @@ describe.each(["en-GB", "id-ID"] as const)("every page in %s", (language) => {
     await page.fill("#uNameLogin", SEEDED_ACCOUNT.email);
     await page.fill("#pwdLogin", SEEDED_ACCOUNT.password);
     await page.click("#login");
+    await page.waitForSelector(".sim-toast");
+    await check(page, "login toast", failing);
     await page.waitForSelector("#myBooking.ui-page-active");
     await loaderHidden(page);
     await check(page, "my bookings", failing);
@@ -141,11 +155,19 @@ describe.each(["en-GB", "id-ID"] as const)("every page in %s", (language) => {
     await page.waitForSelector("#flightLogin.ui-page-active");
     await check(page, "login page, logged in", failing);
 
-    // A device dialog over a page.
+    // The device's alert and confirm, and the loader, over a page.
     await page.evaluate(() => window.__app?.alertPopup("Merovan Air", "Internal Error. Please try again"));
     await page.waitForSelector("#sim-dialog");
-    await check(page, "device dialog", failing);
+    await check(page, "device alert", failing);
     await page.evaluate(() => (window as unknown as DeviceWindow).__simDevice.answerDialog(1));
+    await page.evaluate(() => window.__app?.confirmPopup("Merovan Air", "Go on?", () => {}));
+    await page.waitForSelector('#sim-dialog[data-kind="confirm"]');
+    await check(page, "device confirm", failing);
+    await page.evaluate(() => (window as unknown as DeviceWindow).__simDevice.answerDialog(1));
+    await page.evaluate(() => window.__app?.session.objFlightHandler?.startPBar());
+    await page.waitForSelector("#loader.show");
+    await check(page, "loader", failing);
+    await page.evaluate(() => window.__app?.session.objFlightHandler?.stopPBar());
 
     expect(failing.join("\n")).toBe("");
     await app.close();
