@@ -237,13 +237,13 @@ export async function toResetForm(): Promise<void> {
   await page.fill("#uNameFpwd", SEEDED_ACCOUNT.email);
 }
 
-export async function toSignupForm(): Promise<void> {
+export async function toSignupForm(email = "agus.pratama@example.com"): Promise<void> {
   await goHome();
   await page.click("#index .user-login");
   await page.waitForSelector("#flightLogin.ui-page-active");
   await page.click("#signUpMenu");
   await page.waitForSelector("#signupPage.ui-page-active");
-  await page.fill("#signup_email", "agus.pratama@example.com");
+  await page.fill("#signup_email", email);
   await page.fill("#signup_pwd", "Rahasia#2468");
   await page.fill("#confirm_signup_pwd", "Rahasia#2468");
   await page.selectOption("#signup_title", "Mr.");

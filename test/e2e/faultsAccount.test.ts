@@ -3,11 +3,14 @@
 // (the machinery and the rest of the table: faultTable.ts and the other faults*.test.ts files).
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import {
+  answerOk,
+  type DeviceWindow,
   faultTable,
   goHome,
   INTERNAL,
   KINDS,
   loggedInHome,
+  type Outcome,
   page,
   type Site,
   T,
@@ -32,6 +35,39 @@ async function toCheckIn(): Promise<void> {
   await loaderHidden(page);
   for (const [selector, value] of Object.entries(CHECK_IN_TYPED)) await page.fill(selector, value);
 }
+
+let registrations = 0;
+let registered = "";
+
+/** A new account just registered (each time with an address of its own), its login offered. */
+async function toRegistered(): Promise<void> {
+  registrations += 1;
+  registered = `agus.${registrations}@example.com`;
+  await toSignupForm(registered);
+  await page.click("#createAcc");
+  await page.waitForFunction(
+    () => (window as unknown as DeviceWindow).__simDevice.dialogs()[0]?.message !== undefined,
+  );
+  await answerOk();
+  await page.waitForSelector("#LoginAfterSignup:visible");
+  await loaderHidden(page);
+}
+
+/** The login after a registration, its address (a new one at every reach) still on the form. */
+const afterRegistration = (
+  operation: "InitializePVService" | "AuthenticateUser",
+  outcome: Outcome,
+): Site => ({
+  name: `sign-up page: the ${operation === "InitializePVService" ? "session start" : "login"} after a registration`,
+  operation,
+  page: "signupPage",
+  reach: toRegistered,
+  trigger: () => page.click("#LoginAfterSignup"),
+  get typed() {
+    return { "#signup_email": registered };
+  },
+  outcomes: { noRoot: outcome },
+});
 
 /**
  * Home newly shown with the seeded account logged in: a new session object whose entry flows start
@@ -118,6 +154,8 @@ const ACCOUNT_SITES: Site[] = [
     // A reply without its record: no message, nothing on the page changes.
     outcomes: { noRoot: { page: "signupPage" } },
   },
+  afterRegistration("InitializePVService", { alert: INTERNAL, page: "signupPage" }),
+  afterRegistration("AuthenticateUser", { alert: T.mLang_alertMsg_invalidUnamePwdMsg, page: "signupPage" }),
   {
     name: "home page: the booking list of a logged-in user",
     operation: "GetAllManageBookingDetails",
@@ -160,6 +198,24 @@ const ACCOUNT_SITES: Site[] = [
     reach: freshLoggedInHome,
     trigger: () => page.click("#index #myBooking"),
     // A stored login the service no longer takes: logged out, and on to the page shown before home.
+    outcomes: { noRoot: { page: "searchpage" } },
+    once: true,
+  },
+  {
+    name: "home page: the session start of the profile",
+    operation: "InitializePVService",
+    page: "index",
+    reach: freshLoggedInHome,
+    trigger: () => page.click("#index #myProfile"),
+    outcomes: { noRoot: { alert: INTERNAL, page: "index" } },
+    once: true,
+  },
+  {
+    name: "home page: the stored login's new login before the profile",
+    operation: "AuthenticateUser",
+    page: "index",
+    reach: freshLoggedInHome,
+    trigger: () => page.click("#index #myProfile"),
     outcomes: { noRoot: { page: "searchpage" } },
     once: true,
   },
