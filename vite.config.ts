@@ -105,6 +105,8 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "happy-dom",
+      // Documents under test link style sheets that no test needs loaded.
+      environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
       include: ["src/**/*.test.ts", "simulator/**/*.test.ts", "build/**/*.test.ts"],
       restoreMocks: true,
     },
