@@ -1,7 +1,8 @@
 // Bench scenarios of the booking road: tap to next paint of the main taps (Event Timing, as the web's
 // interaction figure measures it: from the tap to the first frame after its handlers ran), and the
-// heap after 50 round trips home - search - results - price confirmation - home against after 5.
-import type { Page } from "playwright-core";
+// heap, nodes, listeners and waiting timers after 5, 50 and 100 round trips home - search - results -
+// price confirmation - home.
+import type { CDPSession, Page } from "playwright-core";
 import type { RunContext, Scenario } from "./bench";
 
 // The app's own showing of home: the built document may show the page before the app has bound its taps.
@@ -123,30 +124,146 @@ async function roundTrip(page: Page): Promise<void> {
   await shown(page, HOME);
 }
 
+/**
+ * Timers, frames and idle callbacks still waiting, counted from the document's first moment:
+ * `__timers.live()` all of them, `__timers.repeating()` the intervals. A timer kept from an earlier
+ * visit shows here once its page has been left.
+ */
+const TIMER_COUNT = `(() => {
+  const live = new Set();
+  const repeating = new Set();
+  const wrap = (name, kind, cancel) => {
+    const set = window[name];
+    window[name] = function (fn, ...rest) {
+      const id = set.call(window, typeof fn === "function" ? function (...a) { live.delete(kind + id); return fn.apply(this, a); } : fn, ...rest);
+      live.add(kind + id);
+      return id;
+    };
+    const clear = window[cancel];
+    window[cancel] = function (id) { live.delete(kind + id); return clear.call(window, id); };
+  };
+  wrap("setTimeout", "t", "clearTimeout");
+  wrap("requestAnimationFrame", "f", "cancelAnimationFrame");
+  if (window.requestIdleCallback) wrap("requestIdleCallback", "i", "cancelIdleCallback");
+  const setInt = setInterval;
+  const clearInt = clearInterval;
+  window.setInterval = function (...a) { const id = setInt.apply(window, a); live.add("r" + id); repeating.add(id); return id; };
+  window.clearInterval = function (id) { live.delete("r" + id); repeating.delete(id); return clearInt.call(window, id); };
+  window.__timers = { live: () => live.size, repeating: () => repeating.size };
+})();`;
+
+type TimerWindow = Window & { __timers: { live(): number; repeating(): number } };
+
+/** Snapshot node types of the values a script holds: objects, arrays, functions, strings, numbers. */
+const VALUE_TYPES = [
+  "object",
+  "array",
+  "closure",
+  "string",
+  "concatenated string",
+  "sliced string",
+  "number",
+  "regexp",
+  "symbol",
+  "bigint",
+];
+
+/**
+ * KB of a heap snapshot by kind: V8's code and its records (bytecode, compiled code, feedback), and
+ * the values scripts hold, less what V8's own root list holds (its caches, such as number texts).
+ */
+async function heapKinds(cdp: CDPSession): Promise<{ code: number; values: number }> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
+    nodes: number[];
+    edges: number[];
+    strings: string[];
+  };
+  const { node_fields: fields, edge_fields: edgeFields } = snapshot.meta;
+  const [type, name, size, edgeCount] = ["type", "name", "self_size", "edge_count"].map((f) =>
+    fields.indexOf(f),
+  );
+  const toNode = edgeFields.indexOf("to_node");
+  const types = snapshot.meta.node_types[0];
+  const code = types.indexOf("code");
+  const values = new Set(VALUE_TYPES.map((t) => types.indexOf(t)));
+  const engines = new Set<number>();
+  for (let i = 0, edge = 0; i < nodes.length; i += fields.length) {
+    const count = nodes[i + edgeCount];
+    if (strings[nodes[i + name]] === "(Strong root list)")
+      for (let e = edge; e < edge + count * edgeFields.length; e += edgeFields.length)
+        engines.add(edges[e + toNode]);
+    edge += count * edgeFields.length;
+  }
+  const bytes = { code: 0, values: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes.code += nodes[i + size];
+    else if (values.has(nodes[i + type]) && !engines.has(i)) bytes.values += nodes[i + size];
+  }
+  return { code: bytes.code / 1024, values: bytes.values / 1024 };
+}
+
+const growth = (from: number, to: number) => ((to - from) / from) * 100;
+
 export const heapGrowth: Scenario = {
   name: "heap over round trips home - search - results - price confirmation - home",
-  // Fifty round trips take minutes on the slowed CPU; one run, and the heap is collected before each reading.
+  // A hundred round trips take minutes on the slowed CPU; one run, and the heap is collected before each reading.
   runs: 1,
   async run(ctx) {
-    const page = await openHome(ctx);
+    // Without the tap timing: its list of slow events would grow with the trips and is the bench's own.
+    const page = await ctx.newPage();
+    page.on("dialog", (dialog) => void dialog.accept());
+    await page.addInitScript(TIMER_COUNT);
+    await page.goto(`${ctx.appUrl}/index.html`);
+    await page.locator(HOME).waitFor();
     const cdp = await page.context().newCDPSession(page);
     const reading = async (after: number) => {
       await cdp.send("HeapProfiler.collectGarbage");
       const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
       // Nodes and listeners alive, in the document or not: a page or listener kept from an earlier visit shows here.
       const dom = (await cdp.send("Memory.getDOMCounters")) as { nodes: number; jsEventListeners: number };
+      const timers = await page.evaluate(() => {
+        const t = (window as unknown as TimerWindow).__timers;
+        return { live: t.live(), repeating: t.repeating() };
+      });
+      // V8 compiles the hot functions again as the trips go on; that code is the engine's, not the app's.
+      const kinds = await heapKinds(cdp);
       return {
         [`heap after ${after} KB`]: heap.usedSize / 1024,
         [`DOM nodes after ${after}`]: dom.nodes,
         [`listeners after ${after}`]: dom.jsEventListeners,
+        [`live timers after ${after}`]: timers.live,
+        [`repeating timers after ${after}`]: timers.repeating,
+        [`V8 code after ${after} KB`]: kinds.code,
+        [`heap less V8 code after ${after} KB`]: heap.usedSize / 1024 - kinds.code,
+        [`JS values after ${after} KB`]: kinds.values,
       };
     };
-    for (let i = 0; i < 5; i++) await roundTrip(page);
-    const after5 = await reading(5);
-    for (let i = 5; i < 50; i++) await roundTrip(page);
-    return { ...after5, ...(await reading(50)) };
+    let trips = 0;
+    const figures: Record<string, number> = {};
+    for (const at of [5, 50, 100]) {
+      for (; trips < at; trips++) await roundTrip(page);
+      Object.assign(figures, await reading(at));
+    }
+    return figures;
   },
   derive: (m) => ({
-    "growth %": ((m["heap after 50 KB"] - m["heap after 5 KB"]) / m["heap after 5 KB"]) * 100,
+    "growth %": growth(m["heap after 5 KB"], m["heap after 50 KB"]),
+    // The code V8 adds levels off; a leak of the app's own grows as much per trip from 50 to 100 as before.
+    "growth 50 to 100 %": growth(m["heap after 50 KB"], m["heap after 100 KB"]),
+    "growth per trip 5 to 50 KB": (m["heap after 50 KB"] - m["heap after 5 KB"]) / 45,
+    "growth per trip 50 to 100 KB": (m["heap after 100 KB"] - m["heap after 50 KB"]) / 50,
+    "growth less V8 code %": growth(m["heap less V8 code after 5 KB"], m["heap less V8 code after 50 KB"]),
+    "growth less V8 code 50 to 100 %": growth(
+      m["heap less V8 code after 50 KB"],
+      m["heap less V8 code after 100 KB"],
+    ),
+    "growth of JS values %": growth(m["JS values after 5 KB"], m["JS values after 50 KB"]),
+    "growth of JS values 50 to 100 %": growth(m["JS values after 50 KB"], m["JS values after 100 KB"]),
   }),
 };
