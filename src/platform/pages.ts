@@ -48,7 +48,8 @@ interface Change {
 }
 
 interface State {
-  fragments: Map<string, { fragment: PageFragment; id: string }>;
+  /** Each file's fragment with its page element, parsed once; a visit builds its page from a copy. */
+  fragments: Map<string, { fragment: PageFragment; id: string; page: HTMLElement }>;
   handlers: Map<string, PageHandler[]>;
   showHandlers: ((page: HTMLElement, previous: HTMLElement | undefined) => void)[];
   startHandlers: (() => void)[];
@@ -85,13 +86,13 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/** The page id that a fragment's markup gives its page element. */
-function fragmentPageId(file: string, fragment: PageFragment): string {
+/** The page element of a fragment's markup, which must carry an id. */
+function fragmentPage(file: string, fragment: PageFragment): HTMLElement {
   const holder = document.createElement("template");
   holder.innerHTML = fragment.html;
-  const id = holder.content.querySelector('[data-role="page"]')?.id;
-  if (!id) throw new Error(`Page file holds no page with an id: ${file}`);
-  return id;
+  const page = holder.content.querySelector<HTMLElement>('[data-role="page"]');
+  if (!page?.id) throw new Error(`Page file holds no page with an id: ${file}`);
+  return page;
 }
 
 function checkPageId(file: string, id: string): void {
@@ -109,9 +110,10 @@ function checkPageId(file: string, id: string): void {
  * page id is not the one the page table gives for the file is refused (see `setPageIdLookup`).
  */
 export function registerPage(file: string, fragment: PageFragment): PageBinder {
-  const id = fragmentPageId(file, fragment);
+  const page = fragmentPage(file, fragment);
+  const { id } = page;
   checkPageId(file, id);
-  state.fragments.set(file, { fragment, id });
+  state.fragments.set(file, { fragment, id, page });
   return { id, on: (event, handler) => onPage(id, event, handler) };
 }
 
@@ -199,10 +201,8 @@ function pageInDocument(file: string): HTMLElement | null {
 function pageElementOf(file: string): HTMLElement {
   const entry = state.fragments.get(file);
   if (!entry) throw new Error(`Page file not found: ${file}`);
-  const holder = document.createElement("template");
-  holder.innerHTML = entry.fragment.html;
-  const page = holder.content.querySelector<HTMLElement>('[data-role="page"]');
-  if (!page) throw new Error(`Page file holds no page: ${file}`);
+  // A copy of the parsed page: cheaper than parsing the markup again at every visit.
+  const page = entry.page.cloneNode(true) as HTMLElement;
   if (entry.fragment.templates) registerTemplates(entry.fragment.templates);
   page.dataset.file = file;
   page.dataset.loaded = "true";
@@ -232,6 +232,17 @@ function leave(previous: HTMLElement, visit: AbortController | undefined): void 
   }
   visit?.abort();
   if (!isKept(previous)) previous.remove();
+}
+
+/**
+ * Marks on the page's timeline ("page change: <file>") where a change starts (its page's module load,
+ * if any, then building and showing), for speed measurements. One mark per file, the latest, so the
+ * timeline does not grow.
+ */
+function markChangeStart(file: string): void {
+  const name = `page change: ${file}`;
+  performance.clearMarks(name);
+  performance.mark(name);
 }
 
 function show({ file, push }: Change): void {
@@ -299,6 +310,7 @@ function runChanges(): void {
   try {
     while (state.changes.length > 0) {
       const change = state.changes.shift() as Change;
+      markChangeStart(change.file);
       const loading = loadFor(change.file);
       if (loading) {
         loading
