@@ -40,7 +40,9 @@ export function setShown(el: Element | null | undefined, shown: boolean): void {
 export function blurInputs(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches("input, textarea, select")) active.blur();
-  document.body.focus?.();
+  // The body takes the focus only when a tabindex makes it focusable; without one the call changes
+  // nothing and would only force a style pass.
+  if (document.body.hasAttribute("tabindex")) document.body.focus();
 }
 
 /** Writes a label's text; the current step's label keeps the page heading that holds its text. */
