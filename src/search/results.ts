@@ -17,6 +17,7 @@ import { carrierLogo, optionsOf } from "./flightRecords";
 import { classTypes, heldClass, heldRow, IB, OB, type Side, setHeldClass } from "./resultSides";
 import { searchGlobals } from "./searchGlobals";
 import "./search.css";
+import "./results.css";
 import * as inboundFragment from "./resultpageIB.html?page";
 import * as outboundFragment from "./resultpageOB.html?page";
 
@@ -107,8 +108,9 @@ function pageTexts(): [string, string][] {
 function setControlsIn(
   root: ParentNode & { getElementsByClassName: Document["getElementsByClassName"] },
 ): void {
+  // A text already in place is left alone: writing it again would only make the page's style dirty.
   for (const [name, text] of pageTexts())
-    for (const el of root.getElementsByClassName(name)) setLabelText(el, text);
+    for (const el of root.getElementsByClassName(name)) if (el.textContent !== text) setLabelText(el, text);
 }
 
 /** Writes the catalogue texts into the page (after each render, so rows get them too). */
@@ -126,21 +128,24 @@ function showPriceCells(root: ParentNode, fareClass: string): void {
 /** Options drawn before the page first shows; the rest follow in slices, so a long list shows at once. */
 const FIRST_SLICE = 6;
 const NEXT_SLICE = 40;
+/** Rows of the later slices: below the first screen, laid out only when scrolled near (results.css). */
+const LATER_ROW = "later-row";
 /** Render generation of each container: a slice of an older render is dropped. */
 const generations = new Map<string, number>();
 /** Pages whose merged promo rows are shown (the merged view). */
 const mergedView = new Set<Side>();
 
-/** Price cells, shading, texts, the merged view and the held row, over rows just rendered. */
+/** Price cells, shading, the merged view and the held row, over rows just rendered. */
 function finishRows(side: Side, root: HTMLElement, fareClass: string): void {
   showPriceCells(root, fareClass);
+  const held = heldRow(side);
+  const merged = mergedView.has(side);
   for (const row of root.querySelectorAll<HTMLElement>(".result-row")) {
     const cell = [...row.querySelectorAll<HTMLElement>(".price-cell")].find((c) => !c.hidden);
     row.classList.toggle("sold_out", cell?.firstElementChild?.getAttribute("data-price") === "false");
-    if (row.classList.contains("combine-row") && mergedView.has(side)) row.hidden = false;
-    if (row.id && row.id === heldRow(side)) row.classList.add("selected");
+    if (merged && row.classList.contains("combine-row")) row.hidden = false;
+    if (row.id && row.id === held) row.classList.add("selected");
   }
-  setControlsIn(root);
 }
 
 /** Renders the rows of a tab container; only the price cells of its class show. */
@@ -156,6 +161,7 @@ export function setTemplate(side: Side, container: HTMLElement): void {
   renderInto(container, side.template, options.slice(0, FIRST_SLICE), helpers);
   tabOf(side, fareClass)?.classList.add("ui-btn-active");
   finishRows(side, container, fareClass);
+  // The page's texts, the new rows' among them.
   setResultPageControls(side);
   const appendFrom = (start: number) => {
     if (start >= options.length) return;
@@ -165,6 +171,8 @@ export function setTemplate(side: Side, container: HTMLElement): void {
         const slice = document.createElement("div");
         renderInto(slice, side.template, options.slice(start, start + NEXT_SLICE), helpers);
         finishRows(side, slice, fareClass);
+        setControlsIn(slice);
+        for (const row of slice.querySelectorAll(".result-row")) row.classList.add(LATER_ROW);
         container.append(...slice.childNodes);
         appendFrom(start + NEXT_SLICE);
       } catch (e) {
@@ -172,7 +180,8 @@ export function setTemplate(side: Side, container: HTMLElement): void {
       }
     }, 0);
   };
-  appendFrom(FIRST_SLICE);
+  // The slices wait for the frame that shows the first rows, so none of them delays it.
+  requestAnimationFrame(() => appendFrom(FIRST_SLICE));
 }
 
 /** Hides the promo tab and shows every merged promo row. */
