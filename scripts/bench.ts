@@ -119,8 +119,12 @@ const startUp: Scenario = {
 /** The page-change delay of the app's navigation (80 ms) that stands between a reply and the page. */
 const PAGE_CHANGE_DELAY_MS = 80;
 const RESULTS_SHOWN = "#OBresult.ui-page-active";
+const RESULTS_FILE_NAME = "resultpageOB.html";
 
-/** From the search reply's arrival to the first frame of the outbound results of 300 options. */
+/**
+ * From the search reply's arrival to the first frame of the outbound results of 300 options; and from
+ * the start of the page framework's change to that page to the same frame.
+ */
 const outboundResults: Scenario = {
   name: "search reply to the first frame of 300 outbound results",
   async run(ctx) {
@@ -150,10 +154,21 @@ const outboundResults: Scenario = {
       const start = Number(sessionStorage.getItem("bench:navStart") || performance.timeOrigin);
       return entry ? performance.timeOrigin + entry.responseEnd - start : Number.NaN;
     });
+    // The page framework's mark where its change to the results page starts (after the delay).
+    const change = await page.evaluate((name) => {
+      const mark = performance.getEntriesByName(name, "mark").at(-1);
+      const start = Number(sessionStorage.getItem("bench:navStart") || performance.timeOrigin);
+      return mark ? performance.timeOrigin + mark.startTime - start : Number.NaN;
+    }, `page change: ${RESULTS_FILE_NAME}`);
     const rows = await page.locator("#economyOB .result-row:not([hidden])").count();
     if (rows === 0) throw new Error("The outbound results showed no rows");
     const total = shown - reply;
-    return { "reply to frame ms": total, "build and show ms": total - PAGE_CHANGE_DELAY_MS };
+    return {
+      "reply to frame ms": total,
+      "build and show ms": total - PAGE_CHANGE_DELAY_MS,
+      // Without the reply's transport (decoding and parsing 1 MB of JSON) and the delay.
+      "page change to frame ms": shown - change,
+    };
   },
 };
 
