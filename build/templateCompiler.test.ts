@@ -5,7 +5,7 @@ import { dataNames, precompileTemplate } from "./templateCompiler";
 
 const runtime = Handlebars.create();
 // biome-ignore lint/security/noGlobalEval: the test loads the compiler's output as the build does
-const load = (spec: string) => runtime.template(eval(`(${spec})`));
+const load = (source: string) => runtime.template(eval(`(${source})`));
 
 const helpers = {
   upper: (value: unknown) => String(value ?? "").toUpperCase(),

@@ -80,7 +80,7 @@ CompactCompiler.prototype.lookupPropertyFunctionVarDeclaration = () =>
 const env = Handlebars.create();
 env.JavaScriptCompiler = CompactCompiler as unknown as Compiler;
 
-/** The template's precompiled spec (JavaScript source); a call of an undeclared helper fails. */
+/** The template precompiled to JavaScript source; a call of an undeclared helper fails. */
 export function precompileTemplate(body: string): string {
   try {
     return env.precompile(body, { knownHelpers, knownHelpersOnly: true }) as string;

@@ -38,7 +38,7 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
     if (await frame.evaluate(() => "axe" in window)) continue;
     await frame.evaluate(AXE_SOURCE);
     await frame.evaluate(() =>
-      (window as unknown as { axe: { configure(spec: object): void } }).axe.configure({
+      (window as unknown as { axe: { configure(options: object): void } }).axe.configure({
         allowedOrigins: ["<unsafe_all_origins>"],
       }),
     );

@@ -2,12 +2,11 @@
 // the header icon, the welcome line, the profile edited and saved, logout and a new login, the login
 // restored after a reload, my bookings and an e-ticket, a forgotten password; no password is left
 // anywhere the page or the error log can read.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import { INDONESIAN } from "../../src/customers/230/lang/id-ID";
 import { CATALOGUE_EN } from "../../src/foundation/Controls";
-import { expectNoPassword, logInFromHeader } from "./accountSteps";
+import { expectNoPassword, fillSignup, logInFromHeader } from "./accountSteps";
 import { appUrl, fileBrowser, openApp, PHONE } from "./harness";
 import { watchAlerts } from "./searchFlow";
 
@@ -19,22 +18,6 @@ const LANGUAGES = [
   ["en-GB", CATALOGUE_EN],
   ["id-ID", { ...CATALOGUE_EN, ...INDONESIAN }],
 ] as const;
-
-async function fillSignup(page: Page, email: string, password: string): Promise<void> {
-  await page.fill("#signup_email", email);
-  await page.fill("#signup_pwd", password);
-  await page.fill("#confirm_signup_pwd", password);
-  await page.selectOption("#signup_title", "Mr.");
-  await page.fill("#signup_fName", "Agus");
-  await page.fill("#signup_lName", "Pratama");
-  await page.selectOption("#signup_dobDD", "17");
-  await page.selectOption("#signup_dobMM", "8");
-  await page.selectOption("#signup_dobYYYY", "1985");
-  await page.fill("#signup_address", "Jalan Diponegoro 45");
-  await page.fill("#signup_city", "Yogyakarta");
-  await page.fill("#signup_postalcode", "55223");
-  await page.fill("#signup_mobileno", "81398765432");
-}
 
 describe.each(LANGUAGES)("a new user in %s", (language, text) => {
   it("signs up, logs in and out, edits the profile, finds the login kept and a ticket downloadable", async () => {

@@ -11,6 +11,23 @@ export async function logInFromHeader(page: Page, email: string, password: strin
   await page.click("#login");
 }
 
+/** Fills the sign-up form with one person's details under `email` and `password`. */
+export async function fillSignup(page: Page, email: string, password: string): Promise<void> {
+  await page.fill("#signup_email", email);
+  await page.fill("#signup_pwd", password);
+  await page.fill("#confirm_signup_pwd", password);
+  await page.selectOption("#signup_title", "Mr.");
+  await page.fill("#signup_fName", "Agus");
+  await page.fill("#signup_lName", "Pratama");
+  await page.selectOption("#signup_dobDD", "17");
+  await page.selectOption("#signup_dobMM", "8");
+  await page.selectOption("#signup_dobYYYY", "1985");
+  await page.fill("#signup_address", "Jalan Diponegoro 45");
+  await page.fill("#signup_city", "Yogyakarta");
+  await page.fill("#signup_postalcode", "55223");
+  await page.fill("#signup_mobileno", "81398765432");
+}
+
 /** A login as an earlier showing left it in plain storage: the reply kept and the request it answered. */
 export const STORED_LOGIN_REPLY = {
   MobileAuthenticateUserResult: {

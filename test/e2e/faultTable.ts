@@ -9,9 +9,10 @@ import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import type { AppTestHook } from "../../src/client/testHook";
 import { CATALOGUE_EN } from "../../src/foundation/Controls";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import { fillSignup } from "./accountSteps";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { fillContact, fillPerson } from "./passengerRoad";
-import { fillCard, openPaymentPage, SEED } from "./paymentSeed";
+import { fillCard, openPaymentPage, seedSession } from "./paymentSeed";
 import { loaderHidden, oneWay, openSearch, pickCity } from "./searchFlow";
 
 export type DeviceWindow = Window & { __simDevice: SimDeviceControl };
@@ -189,23 +190,7 @@ export async function toPassengerContact(): Promise<void> {
 /** A server session and the session records the passenger page leaves, on the home page. */
 export async function seedPayment(): Promise<void> {
   await goHome();
-  await page.evaluate(
-    async (values) => {
-      const app = (window as unknown as TestWindow).__app;
-      const h = app.session.objFlightHandler!;
-      await new Promise<void>((resolve) => {
-        h.serviceInitialize(
-          { B2BID: "0", UserLoginId: "0", CustomerUserID: 230, Language: h.langCode, isearchType: "15" },
-          (reply) => {
-            h.initializeRS = reply as typeof h.initializeRS;
-            resolve();
-          },
-        );
-      });
-      Object.assign(h, structuredClone(values));
-    },
-    SEED as Record<string, unknown>,
-  );
+  await seedSession(page);
 }
 
 export const openPayment = () =>
@@ -243,19 +228,7 @@ export async function toSignupForm(email = "agus.pratama@example.com"): Promise<
   await page.waitForSelector("#flightLogin.ui-page-active");
   await page.click("#signUpMenu");
   await page.waitForSelector("#signupPage.ui-page-active");
-  await page.fill("#signup_email", email);
-  await page.fill("#signup_pwd", "Rahasia#2468");
-  await page.fill("#confirm_signup_pwd", "Rahasia#2468");
-  await page.selectOption("#signup_title", "Mr.");
-  await page.fill("#signup_fName", "Agus");
-  await page.fill("#signup_lName", "Pratama");
-  await page.selectOption("#signup_dobDD", "17");
-  await page.selectOption("#signup_dobMM", "8");
-  await page.selectOption("#signup_dobYYYY", "1985");
-  await page.fill("#signup_address", "Jalan Diponegoro 45");
-  await page.fill("#signup_city", "Yogyakarta");
-  await page.fill("#signup_postalcode", "55223");
-  await page.fill("#signup_mobileno", "81398765432");
+  await fillSignup(page, email, "Rahasia#2468");
 }
 
 /** Home, with the seeded account logged in (once; the login is kept after that). */

@@ -111,8 +111,8 @@ export const SEED = {
 
 export type Seed = Partial<typeof SEED> & Record<string, unknown>;
 
-/** Opens a server session, puts `seed` into the session object and opens the payment page. */
-export async function openPaymentPage(page: Page, seed: Seed = SEED): Promise<void> {
+/** Opens a server session and puts `seed` into the session object, as the passenger page leaves it. */
+export async function seedSession(page: Page, seed: Seed = SEED): Promise<void> {
   await page.evaluate(
     async (values) => {
       const app = (window as unknown as TestWindow).__app;
@@ -127,10 +127,15 @@ export async function openPaymentPage(page: Page, seed: Seed = SEED): Promise<vo
         );
       });
       Object.assign(h, structuredClone(values));
-      app.redirectToPage("paymentPage.html");
     },
     seed as Record<string, unknown>,
   );
+}
+
+/** Opens a server session, puts `seed` into the session object and opens the payment page. */
+export async function openPaymentPage(page: Page, seed: Seed = SEED): Promise<void> {
+  await seedSession(page, seed);
+  await page.evaluate(() => (window as unknown as TestWindow).__app.redirectToPage("paymentPage.html"));
   await page.waitForSelector("#payment.ui-page-active");
 }
 
