@@ -73,7 +73,41 @@ describe("card checks by brand", () => {
     ["amex starting with 4", "AMEX", "471449635398431", "1234", "Invalid Card Number", "cardNO"],
     ["another brand", "DINERS", "36000000000008", "123", "Invalid Card Number", "cardNO"],
     ["no brand at all", undefined, "4111111111111111", "123", "Invalid Card Number", "cardNO"],
-    ["characters count as typed, blanks too", "VISA", "4111 1111 1111 1", "123", undefined, undefined],
+    // Digits only, in the number and the CVV: any other character fails as a wrong length does.
+    ["visa CVV with a letter", "VISA", "4111111111111111", "1a3", "CVV must be 3 digits", "cardCVV"],
+    ["amex CVV with a blank", "AMEX", "371449635398431", "12 4", "CVV must be 4 digits", "cardCVV"],
+    [
+      "master CVV of other digits",
+      "MASTER",
+      "5500000000000004",
+      "3\u0662\u0661",
+      "CVV must be 3 digits",
+      "cardCVV",
+    ],
+    [
+      "a number of 16 with blanks",
+      "VISA",
+      "4111 1111 1111 1",
+      "123",
+      "Visa card must contains 16 digits",
+      "cardNO",
+    ],
+    [
+      "a number with a letter",
+      "MASTER",
+      "55000000000000O4",
+      "321",
+      "Master card must contains 16 digits.",
+      "cardNO",
+    ],
+    [
+      "a number with a sign",
+      "AMEX",
+      "+37144963539843",
+      "1234",
+      "Amex card must contains 15 digits",
+      "cardNO",
+    ],
   ])("%s", (_name, brand, cardNO, cardCVV, message, marked) => {
     fill({ cardNO, cardCVV });
     expect(validateCard(card(brand))).toBe(message === undefined);

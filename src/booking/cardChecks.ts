@@ -52,9 +52,12 @@ function ruleOf(brand: unknown): BrandRule | undefined {
   return Object.hasOwn(BRANDS, key) ? BRANDS[key] : undefined;
 }
 
+const DIGITS = /^[0-9]*$/;
+
+/** The brand's length, in digits only: any other character fails as a wrong length does. */
 export function validateLength(cardNo: string, brand: unknown): boolean {
   const rule = ruleOf(brand);
-  return rule !== undefined && cardNo.length === rule.length;
+  return rule !== undefined && cardNo.length === rule.length && DIGITS.test(cardNo);
 }
 
 export function cardNoValidation(cardNo: string, brand: unknown): boolean {
@@ -62,9 +65,10 @@ export function cardNoValidation(cardNo: string, brand: unknown): boolean {
   return rule !== undefined && cardNo.charAt(0) === rule.first;
 }
 
+/** The brand's CVV length, in digits only. */
 export function cvvValidation(cvv: string, brand: unknown): boolean {
   const rule = ruleOf(brand);
-  return rule !== undefined && cvv.length === rule.cvv;
+  return rule !== undefined && cvv.length === rule.cvv && DIGITS.test(cvv);
 }
 
 /** Alerts the brand's length message (or, with `isCvv`, its CVV message); an unknown brand's number is invalid. */

@@ -212,6 +212,13 @@ describe("Make payment", () => {
       "Amex card must contains 15 digits",
     ],
     ["a brand outside the three", 4, { number: "36000000000008" }, "Invalid Card Number"],
+    ["a CVV with a letter", 1, { cvv: "1a3" }, "CVV must be 3 digits"],
+    [
+      "a number with a letter",
+      2,
+      { number: "55000000000000O4", cvv: "321" },
+      "Master card must contains 16 digits.",
+    ],
     [
       "holder with a hyphen",
       1,
@@ -229,6 +236,7 @@ describe("Make payment", () => {
     if (message === " Invalid date" && new Date().getMonth() === 0) return;
     expect(await waitForAlert(alerts)).toBe(message);
     expect(await page.isHidden("#tcktpopup")).toBe(true);
+    expect(await bodies("SaveReservationDetails")).toEqual([]);
   });
 
   it("with no radio checked, Make payment asks for a method before the terms", async () => {
