@@ -13,11 +13,13 @@ export const PAYMENT_PATH = "/MobilePayments/Payment.aspx";
 const SCRIPT_PATH = "/MobilePayments/payment.js";
 export const PAYMENT_CONTROL_PATH = "/__payment/next";
 
-/** How a payment ends: paid, a failure report (code 4) or a log request (code 3). */
+/** How a payment ends: paid, a failure report (code 4), a log request (code 3), or an escape attempt. */
 export type PaymentOutcome =
   | { kind: "success" }
   | { kind: "failure"; BookingStatus: number | string; ErrorMsg?: unknown }
-  | { kind: "log"; ErrorMsg: string };
+  | { kind: "log"; ErrorMsg: string }
+  // Pay tries to leave the frame: open a window, raise an alert and move the app's window to `to`.
+  | { kind: "escape"; to: string };
 
 const outcomes = new WeakMap<SimState, PaymentOutcome[]>();
 
@@ -48,6 +50,17 @@ const SCRIPT = `
   function post(message) { window.parent.postMessage(JSON.stringify(message), target); }
   var outcome = JSON.parse(root.getAttribute("data-outcome"));
   post({ FunctionCode: 2 });
+  // Each try is noted on the page, so a test knows all three were made.
+  function escape(to) {
+    var tried = [];
+    try { tried.push("open:" + (window.open(to, "_blank") ? "opened" : "refused")); } catch (e) { tried.push("open:threw"); }
+    try { window.alert("Pay here instead"); tried.push("alert:called"); } catch (e) { tried.push("alert:threw"); }
+    try { window.top.location.href = to; tried.push("top:assigned"); } catch (e) { tried.push("top:threw"); }
+    var note = document.createElement("p");
+    note.id = "escapeTried";
+    note.textContent = tried.join(" ");
+    root.appendChild(note);
+  }
   var pay = document.getElementById("payNow");
   if (!pay) {
     post({ FunctionCode: 4, ErrorMsg: ["Payment session not found"], BookingStatus: 0 });
@@ -58,7 +71,9 @@ const SCRIPT = `
     post({ FunctionCode: 1 });
     setTimeout(function () {
       post({ FunctionCode: 2 });
-      if (outcome.kind === "success") {
+      if (outcome.kind === "escape") {
+        escape(outcome.to);
+      } else if (outcome.kind === "success") {
         fetch(root.getAttribute("data-paid"), { method: "POST" }).finally(function () {
           document.getElementById("payForm").hidden = true;
           document.getElementById("paySuccess").hidden = false;
@@ -109,6 +124,7 @@ function parseOutcome(text: string | null): PaymentOutcome | undefined {
     if (value.kind === "success") return { kind: "success" };
     if (value.kind === "log" && typeof value.ErrorMsg === "string")
       return { kind: "log", ErrorMsg: value.ErrorMsg };
+    if (value.kind === "escape" && typeof value.to === "string") return { kind: "escape", to: value.to };
     if (
       value.kind === "failure" &&
       (typeof value.BookingStatus === "number" || typeof value.BookingStatus === "string")

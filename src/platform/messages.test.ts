@@ -13,7 +13,7 @@ function post(data: unknown, origin: string, source: MessageEventSource | null):
 }
 
 describe("onWindowMessage", () => {
-  it("takes a message only from the expected origin and window, JSON text parsed", () => {
+  it("takes a message only from the expected origin and window, and only a JSON text, parsed", () => {
     const frame = frameWindow();
     const other = frameWindow();
     const got: unknown[] = [];
@@ -26,7 +26,7 @@ describe("onWindowMessage", () => {
     post({ FunctionCode: 5 }, ORIGIN, frame);
     remove();
     post('{"FunctionCode":6}', ORIGIN, frame);
-    expect(got).toEqual([{ FunctionCode: 1 }, { FunctionCode: 5 }]);
+    expect(got).toEqual([{ FunctionCode: 1 }]);
   });
 
   it("checks origin and source before it parses", () => {

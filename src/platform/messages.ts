@@ -7,7 +7,7 @@ export interface WindowMessageOptions {
   /** The only sender accepted, read at each message (e.g. the frame's `contentWindow`). */
   source: () => MessageEventSource | null;
   /**
-   * Receives the message data; text is parsed as JSON first, and text that is not JSON is ignored.
+   * Receives the message data parsed from its JSON text; data that is not a JSON text is ignored.
    * The event comes along for what only it tells (its time stamp).
    */
   handle: (data: unknown, event: MessageEvent) => void;
@@ -21,13 +21,13 @@ export function onWindowMessage(options: WindowMessageOptions): () => void {
     if (event.origin !== options.origin) return;
     const source = options.source();
     if (source === null || event.source !== source) return;
-    let data: unknown = event.data;
-    if (typeof data === "string") {
-      try {
-        data = JSON.parse(data);
-      } catch {
-        return;
-      }
+    // Only a JSON text counts: data sent as an object (or anything else) is ignored.
+    if (typeof event.data !== "string") return;
+    let data: unknown;
+    try {
+      data = JSON.parse(event.data);
+    } catch {
+      return;
     }
     options.handle(data, event);
   };

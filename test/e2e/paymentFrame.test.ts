@@ -101,11 +101,13 @@ describe("failure reports of the hosted page", () => {
 });
 
 describe("messages the app does not take", () => {
-  it("a text code, and the same event twice, from the hosted page itself", async () => {
+  it("a text code, an object, and the same event twice, from the hosted page itself", async () => {
     await book();
     const frame = page.frames().find((f) => f.url().startsWith(paymentOrigin()))!;
     await frame.evaluate(() => window.parent.postMessage(JSON.stringify({ FunctionCode: "1" }), "*"));
     await frame.evaluate(() => window.parent.postMessage("not json", "*"));
+    // Data that is an object, not a JSON text.
+    await frame.evaluate(() => window.parent.postMessage({ FunctionCode: 1 }, "*"));
     await page.waitForTimeout(300);
     expect(await loaderOn()).toBe(false);
     await frame.evaluate(() => window.parent.postMessage(JSON.stringify({ FunctionCode: 1 }), "*"));
@@ -170,6 +172,31 @@ describe("messages the app does not take", () => {
     expect(alerts.length).toBe(1);
     expect((await frameLogs("paymentResHandler")).length).toBe(1);
   });
+});
+
+it("a page in the frame, after a tap inside it, opens no window, raises no alert and leaves the app's window where it is", async () => {
+  const away = `${paymentOrigin()}/escaped`;
+  await nextPayment(paymentOrigin(), { kind: "escape", to: away });
+  await book();
+  const appAddress = page.url();
+  const windows: string[] = [];
+  app.context.on("page", (opened) => windows.push(opened.url()));
+  await hosted().locator("#payNow").click();
+  // Until the page has made all three tries, or one of them got out.
+  await expect
+    .poll(
+      async () =>
+        page.url() !== appAddress ||
+        windows.length + alerts.length > 0 ||
+        (await hosted().locator("#escapeTried").count()) > 0,
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appAddress);
+  expect(await page.isVisible("#aspxPageHolder.ui-page-active")).toBe(true);
+  expect(windows).toEqual([]);
+  expect(alerts).toEqual([]);
+  expect(app.foreignRequests.filter((u) => u.startsWith(away))).toEqual([]);
 });
 
 it("the hosted page without a session token: session expired, and home", async () => {
