@@ -24,6 +24,6 @@ const SOLD_IN = new Set(["IDR", "USD"]);
 export const getPaymentMethodList: OperationHandler<"GetPaymentMethodList"> = ({ body }) => {
   const currency = (body as Partial<PaymentMethodListBody> | null)?.argEn?.SellingCurrency;
   if (typeof currency !== "string" || !SOLD_IN.has(currency)) return [];
-  // A copy per reply: the app changes the records it renders.
+  // A copy per reply, so that no reply shares its records with another.
   return PAYMENT_METHODS.map((method) => ({ ...method }));
 };

@@ -32,6 +32,7 @@ import { validateCard } from "./cardChecks";
 import * as fragment from "./payment.html?page";
 import "./payment.css";
 import {
+  displayRecords,
   findCardType,
   findMethod,
   idPart,
@@ -40,7 +41,6 @@ import {
   radiosOf,
   sameId,
   startGroup,
-  writeDisplayFields,
 } from "./paymentMethods";
 import { paymentState } from "./paymentState";
 import { paymentRedirectPage, saveReservation } from "./reservation";
@@ -232,8 +232,9 @@ export function bindCardTemplate(
   renderInto(holder, "cardlist-template", records, {
     // A block helper's output is the block's own (escaped) template output.
     cardList(list: (PaymentMethodRecord | CardTypeRecord)[], options: { fn: (ctx: unknown) => string }) {
-      writeDisplayFields(list, groupId);
-      return list.map((record) => options.fn(record)).join("");
+      return displayRecords(list, groupId)
+        .map((record) => options.fn(record))
+        .join("");
     },
   });
   const first = holder.querySelector<HTMLInputElement>('input[name="cardList"]');

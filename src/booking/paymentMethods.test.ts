@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { CardTypeRecord, PaymentMethodRecord } from "../contract/payment";
 import {
+  displayRecords,
   findCardType,
   findMethod,
   isGroup,
   opensAtStart,
   radiosOf,
   startGroup,
-  writeDisplayFields,
 } from "./paymentMethods";
 
 // ParentID as the service may send it, text included.
@@ -63,8 +63,7 @@ describe("radios of a group", () => {
       { CardTypeID: 4, Name: "Visa", ServiceCardType: "VISA" },
       { CardTypeID: 5, Name: "MasterCard", ServiceCardType: "MASTER" },
     ];
-    writeDisplayFields(cards, 13);
-    expect(cards).toEqual([
+    expect(displayRecords(cards, 13)).toEqual([
       {
         CardTypeID: 4,
         Name: "Visa",
@@ -85,19 +84,28 @@ describe("radios of a group", () => {
       },
     ]);
     const methods = [m(51, 50, "NULL"), m(52, 50, "Bank/BCA.png")];
-    writeDisplayFields(methods, 50);
-    expect(
-      methods.map((r) => [r.checked, r.ImageFileName, (r as Record<string, unknown>).cardTypeID]),
-    ).toEqual([
+    expect(displayRecords(methods, 50).map((r) => [r.checked, r.ImageFileName, r.cardTypeID])).toEqual([
       ["checked", "img/assets/cardimages/atm.png", 0],
       ["", "img/bank/bca.png", 0],
     ]);
-    // A second showing keeps the paths.
-    writeDisplayFields(methods, 50);
-    expect(methods.map((r) => r.ImageFileName)).toEqual([
-      "img/assets/cardimages/atm.png",
-      "img/bank/bca.png",
-    ]);
+  });
+
+  it("the held records stay as the service sent them, however often a group is shown", () => {
+    // A root-folder tenant's own image path is what the rule would mangle when run on its output.
+    const cards: CardTypeRecord[] = [{ CardTypeID: 4, Name: "Visa", ServiceCardType: "VISA" }];
+    const methods = [m(50, 0, "NULL"), m(60, 0, "Bank/BCA.png"), m(70, 0, "img/assets/cardimages/x.png")];
+    const sent = structuredClone([cards, methods]);
+    for (let showing = 0; showing < 2; showing++) {
+      expect(displayRecords(cards, 13, 235)[0].ImageFileName).toBe("../img/assets/cardimages/visa.png");
+      expect(displayRecords(methods.slice(0, 1), 50, 235)[0].ImageFileName).toBe(
+        "../img/assets/cardimages/not_avail.png",
+      );
+      expect(displayRecords(methods.slice(1), 60, 235).map((r) => r.ImageFileName)).toEqual([
+        "img/bank/bca.png",
+        "img/assets/cardimages/x.png",
+      ]);
+    }
+    expect([cards, methods]).toEqual(sent);
   });
 
   it("lookups compare number and text alike; a method radio's card type id 0 finds no card type", () => {

@@ -1,6 +1,6 @@
 // Rules of the payment method list: which records make the groups, which group opens and loads at
-// start, the radios of a group, and the display fields written into each record when it is shown
-// (the records are sent back to the service as held, display fields included).
+// start, the radios of a group, and the display fields of each record when it is shown (on a copy:
+// the records are sent back to the service as it sent them).
 import { isRecord } from "../client/records";
 import type { CardTypeRecord, PaymentMethodRecord } from "../contract/payment";
 import { APPCONST } from "../foundation/AppConstants";
@@ -61,23 +61,28 @@ export function radiosOf(
   return { records, firstSub: records[0]?.PaymentMethodID };
 }
 
-/** Writes the display fields into each record of a radio list, in place. */
-export function writeDisplayFields(
-  records: (PaymentMethodRecord | CardTypeRecord)[],
+/**
+ * The records of a radio list as shown: copies carrying the display fields (the first checked, the
+ * ids the radios carry, the image by the image rule run on the service's own file name). The held
+ * records stay as the service sent them, since the chosen ones go back to it as received.
+ */
+export function displayRecords(
+  records: readonly (PaymentMethodRecord | CardTypeRecord)[],
   groupId: unknown,
-): void {
+  tenantId: number = APPCONST.CUSTOMERUSERID,
+): Record<string, unknown>[] {
   const cards = sameId(groupId, CARD);
-  records.forEach((record, i) => {
-    record.checked = i === 0 ? "checked" : "";
-    if (cards) {
-      record.PaymentMethodID = CARD;
-      record.cardTypeID = record.CardTypeID;
-      record.ImageFileName = cardTypeImage(record.Name);
-    } else {
-      record.cardTypeID = 0;
-      record.ImageFileName = methodImage(record.ImageFileName, groupId);
-    }
-  });
+  return records.map((record, i) => ({
+    ...record,
+    checked: i === 0 ? "checked" : "",
+    ...(cards
+      ? {
+          PaymentMethodID: CARD,
+          cardTypeID: record.CardTypeID,
+          ImageFileName: cardTypeImage(record.Name, tenantId),
+        }
+      : { cardTypeID: 0, ImageFileName: methodImage(record.ImageFileName, groupId, tenantId) }),
+  }));
 }
 
 /** The first method record of the list with this id, or nothing. */

@@ -56,14 +56,9 @@ describe("method groups and package summaries", () => {
     expect((await bodies("GetCardList")).length).toBe(1);
     let summaries = await bodies("GetPackageSummary");
     expect(summaries.length).toBe(1);
-    expect(summaries[0].CUCT).toMatchObject({
-      CardTypeID: 1,
-      Name: "VISA",
-      PaymentMethodID: 13,
-      cardTypeID: 1,
-      checked: "checked",
-    });
-    expect(summaries[0].SelectedPaymentMethod).toMatchObject({ PaymentMethodID: 13, Name: "Credit Card" });
+    // The chosen records go back as the service sent them.
+    expect(summaries[0].CUCT).toEqual({ CardTypeID: 1, Name: "VISA", ServiceCardType: "VISA" });
+    expect(summaries[0].SelectedPaymentMethod).toEqual(METHODS[0]);
     expect(await page.textContent("#pricingsummary-template-holder .total-line")).toContain("1,435,000");
     await expectAccessible(page, "payment page, card payment open");
 
@@ -88,13 +83,26 @@ describe("method groups and package summaries", () => {
     );
     summaries = await bodies("GetPackageSummary");
     expect(summaries.at(-1)?.CUCT).toBeNull();
-    expect(summaries.at(-1)?.SelectedPaymentMethod).toMatchObject({
-      PaymentMethodID: 51,
-      ParentID: 50,
-      cardTypeID: 0,
-    });
+    expect(summaries.at(-1)?.SelectedPaymentMethod).toEqual(METHODS[2]);
     expect(await page.textContent("#pricingsummary-template-holder .total-line")).toContain("1,405,000");
     expect(await page.evaluate(() => window.__app?.session.objFlightHandler?.selCardTypeObj)).toBeUndefined();
+
+    // Shown again after card payment: the same pictures, and each method still as the service sent it.
+    await page.click("#payment .payment-group[data-group='13'] .ui-collapsible-heading-toggle");
+    await loaderHidden(page);
+    await page.click("#payment .payment-group[data-group='50'] .ui-collapsible-heading-toggle");
+    await loaderHidden(page);
+    await page.click("#cardlist-template-holder50 input[data-pmid='52']");
+    await loaderHidden(page);
+    expect(
+      await page
+        .locator("#cardlist-template-holder50 img")
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src"))),
+    ).toEqual(["img/assets/cardimages/atm.png", "img/assets/cardimages/atm.png"]);
+    expect((await bodies("GetPackageSummary")).slice(-2).map((b) => b.SelectedPaymentMethod)).toEqual([
+      METHODS[2],
+      METHODS[3],
+    ]);
     expect(alerts).toEqual([]);
   });
 
