@@ -106,6 +106,20 @@ describe("method groups and package summaries", () => {
     expect(alerts).toEqual([]);
   });
 
+  it("each card type's radio is named by its brand, and its picture is drawn sharp for a phone screen", async () => {
+    await openPaymentPage(page);
+    await loaderHidden(page);
+    const cards = page.locator("#cardlist-template-holder13");
+    for (const brand of ["VISA", "MasterCard", "AmericanExpress", "DinersClub"])
+      expect(await cards.getByRole("radio", { name: brand, exact: true }).count()).toBe(1);
+    // The brand's word is in the picture: at twice the shown size it stays readable on a phone.
+    const sizes = await cards
+      .locator("img")
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [i.naturalWidth, i.clientWidth]));
+    expect(sizes.length).toBe(4);
+    for (const [natural, shown] of sizes) expect(natural).toBeGreaterThanOrEqual(2 * shown);
+  });
+
   it("at phone width: no sideways scroll, and the current step's text stands out from its tab", async () => {
     await openPaymentPage(page);
     await loaderHidden(page);
