@@ -76,6 +76,16 @@ function locale(): CustomLocale {
 
 const pickers: { dep?: Instance; ret?: Instance } = {};
 
+/**
+ * Marks the field's day on its calendar. A day the calendar does not offer (the return after a
+ * departure on the last day) stays in the field: the library would empty the field for it.
+ */
+function showFieldDay(instance: Instance, text: string): void {
+  const day = text ? instance.parseDate(text, "d/m/Y") : undefined;
+  if (!day || !instance.isEnabled(day)) return;
+  instance.setDate(day, false);
+}
+
 function overlay(): HTMLElement | null {
   return byId("dp-popup");
 }
@@ -115,7 +125,7 @@ function attach(
     onOpen: (_d, _t, instance) => {
       picked = undefined;
       // Re-parse the field: a refill may have written a day the picker does not hold yet.
-      if (field.value) instance.setDate(field.value, false, "d/m/Y");
+      showFieldDay(instance, field.value);
       if (reopenAtField && instance.selectedDates[0]) instance.jumpToDate(instance.selectedDates[0]);
       if (box) box.hidden = false;
       // The library places the calendar after this hook; place it once that is done.
@@ -151,7 +161,7 @@ function onDepartureClose(picked: Date): void {
   const departure = datefromString(dep.value || dateToString(picked));
   setDate2(departure);
   ret.value = dateToString(returnAfter(departure));
-  pickers.ret?.setDate(ret.value, false, "d/m/Y");
+  if (pickers.ret) showFieldDay(pickers.ret, ret.value);
   if (!ret.classList.contains("disable")) {
     setTimeout(() => {
       if (!ret.isConnected) return;

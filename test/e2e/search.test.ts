@@ -15,6 +15,7 @@ import {
   search,
   searchRoute,
   tapCalendarDay,
+  tapDayAhead,
   waitForAlert,
   watchAlerts,
 } from "./searchFlow";
@@ -123,6 +124,41 @@ describe("search to the fare choice", () => {
       await page.mouse.click(box.x + 8, box.y + 8);
       expect(await page.isChecked(`#${id}`)).toBe(true);
     }
+  });
+});
+
+describe("the last day the departure calendar offers", () => {
+  const utcMidnight = (text: string) => {
+    const [d, m, y] = text.split("/").map(Number);
+    return `/Date(${Date.UTC(y, m - 1, d)})/`;
+  };
+
+  it.each([
+    ["one way", false],
+    ["return", true],
+  ])("%s: the return field shows the day after, and the search goes out", async (_name, returnTrip) => {
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"], returnTrip);
+    await tapDayAhead(page, "#date1", await calendarLabel(page, 330));
+    const lastDay = await dayText(page, 330);
+    const dayAfter = await dayText(page, 331);
+    expect(await page.inputValue("#date1")).toBe(lastDay);
+    if (returnTrip) {
+      // The return calendar opens by itself; its last day is the departure day. Close it untouched.
+      await page.waitForSelector(".dp-applied.open");
+      await page.click(".dp-applied.open .dp-close");
+      await page.waitForFunction(() => !document.querySelector(".dp-applied.open"));
+    }
+    await expect.poll(() => page.inputValue("#date2")).toBe(dayAfter);
+    await search(page);
+    expect(alerts).toEqual([]);
+    const [sent] = await records(base(), "SearchAirlineFlights");
+    expect(sent.json).toMatchObject({
+      sd: {
+        DepartureDate: utcMidnight(lastDay),
+        JourneyType: returnTrip ? 2 : 1,
+        ReturnDate: returnTrip ? utcMidnight(dayAfter) : "/Date(-2208988800000)/",
+      },
+    });
   });
 });
 
