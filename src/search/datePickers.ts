@@ -1,6 +1,8 @@
 // Date pickers of the search form: defaults today and tomorrow, the range today to today + 330, the
 // return tied to the departure, month names of the session language, and placing the open calendar.
 import flatpickr from "flatpickr";
+// The picker's own Indonesian day names (its locale module is small; only the day names are read).
+import { Indonesian } from "flatpickr/dist/esm/l10n/id.js";
 import type { Instance } from "flatpickr/dist/types/instance";
 import type { CustomLocale } from "flatpickr/dist/types/locale";
 import "flatpickr/dist/flatpickr.min.css";
@@ -53,9 +55,19 @@ export function today(): Date {
   return addDays(new Date(), 0);
 }
 
+const WEEKDAYS_EN: CustomLocale["weekdays"] = {
+  shorthand: ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"],
+  longhand: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
+};
+
 /** Month names of the calendar: Indonesian for "id-ID", English otherwise. */
 export function monthNames(langCode = session.objFlightHandler?.langCode): string[] {
   return langCode === "id-ID" ? MONTHS.id : MONTHS.en;
+}
+
+/** Day names of the calendar, Sunday first, by the same language rule as the month names. */
+export function weekdayNames(langCode = session.objFlightHandler?.langCode): CustomLocale["weekdays"] {
+  return langCode === "id-ID" ? Indonesian.weekdays : WEEKDAYS_EN;
 }
 
 function locale(): CustomLocale {
@@ -67,10 +79,7 @@ function locale(): CustomLocale {
       longhand: longhand as CustomLocale["months"]["longhand"],
       shorthand: shorthand as CustomLocale["months"]["shorthand"],
     },
-    weekdays: {
-      shorthand: ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"],
-      longhand: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
-    },
+    weekdays: weekdayNames(),
   };
 }
 

@@ -7,6 +7,7 @@ import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import {
   calendarLabel,
+  chooseLanguage,
   dayText,
   loaderHidden,
   oneWay,
@@ -158,6 +159,40 @@ describe("the last day the departure calendar offers", () => {
         JourneyType: returnTrip ? 2 : 1,
         ReturnDate: returnTrip ? utcMidnight(dayAfter) : "/Date(-2208988800000)/",
       },
+    });
+  });
+});
+
+describe("the calendar's language", () => {
+  const calendarTexts = async () => {
+    await page.click("#date1");
+    await page.waitForSelector(".dp-applied.open");
+    const texts = {
+      month: (await page.textContent(".dp-applied.open .cur-month"))?.trim(),
+      weekdays: (await page.locator(".dp-applied.open .flatpickr-weekday").allTextContents()).map((t) =>
+        t.trim(),
+      ),
+    };
+    await page.click(".dp-applied.open .dp-close");
+    return texts;
+  };
+  const monthOf = (language: string) =>
+    page.evaluate((lang) => new Date().toLocaleString(lang, { month: "long" }), language);
+
+  it("Indonesian: month and weekday names are Indonesian, the week still starts on Sunday", async () => {
+    await chooseLanguage(page, "id-ID");
+    await openSearch(page);
+    expect(await calendarTexts()).toEqual({
+      month: await monthOf("id-ID"),
+      weekdays: ["Min", "Sen", "Sel", "Rab", "Kam", "Jum", "Sab"],
+    });
+  });
+
+  it("English: English names", async () => {
+    await openSearch(page);
+    expect(await calendarTexts()).toEqual({
+      month: await monthOf("en-GB"),
+      weekdays: ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"],
     });
   });
 });
