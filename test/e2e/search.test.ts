@@ -287,6 +287,40 @@ describe("search replies", () => {
     expect(await selections()).toEqual([]);
   });
 
+  it("service dates with a short zone or without the closing slash: the return choice reads them", async () => {
+    const day = Date.UTC(2027, 0, 15);
+    const options = flightsFor({
+      sd: {
+        DepartureCity: "CGK",
+        ArrivalCity: "DPS",
+        DepartureDate: `/Date(${day})/`,
+        ReturnDate: `/Date(${day})/`,
+        JourneyType: 2,
+      },
+    });
+    const ms = (text: string) => Number(/-?\d+/.exec(text)?.[0]);
+    for (const fare of options.flatMap((o) => [o.PromoFlight, o.EconomyFlight, o.BusinessFlight]))
+      for (const leg of fare?.outBoundFlights[0].Segments ?? []) {
+        leg.DepDateTime = `/Date(${ms(leg.DepDateTime)}+07)/`;
+        leg.ArrDateTime = `/Date(${ms(leg.ArrDateTime)})`;
+      }
+    await nextReply(base(), "SearchAirlineFlights", {
+      kind: "json",
+      body: { SearchAirlineFlightsResult: options },
+    });
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"], true);
+    await search(page);
+    await page.click("#selectOBcombine2");
+    await page.waitForSelector("#IBresult.ui-page-active");
+    await loaderHidden(page);
+    // Leaves 11:59:59 UTC after an arrival at 10:00: too soon; 12:00:00 is allowed.
+    await page.click("#selectIB1");
+    expect(await waitForAlert(alerts)).toBe("You are returning too soon! Please check flight timing");
+    await page.click("#selectIB8");
+    await expect.poll(async () => (await selections()).length).toBe(1);
+    expect(alerts).toHaveLength(1);
+  });
+
   it("business fares only: the page opens on the business tab; the economy tab stays, the promo tab never shows", async () => {
     await searchRoute(page, ["jakarta", "CGK"], ["medan", "KNO"]);
     await search(page);
