@@ -340,6 +340,29 @@ describe("search replies", () => {
     expect(await page.isVisible("#economyOBTab")).toBe(true);
   });
 
+  it("the nearby-airport notice heads its own flight only, and shows only on a tab that lists it", async () => {
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"]);
+    await search(page);
+    /** Each visible notice with the route of the row it belongs to (none: no row). */
+    const notices = () =>
+      page.$$eval(".result-tab:not([hidden]) .alt-route", (els) =>
+        els
+          .filter((el) => (el as HTMLElement).offsetParent !== null)
+          .map((el) => [el.textContent, el.closest(".result-row")?.querySelector(".route")?.textContent]),
+      );
+    expect(await notices()).toEqual([
+      ["You can also fly from Jakarta Halim (HLP) to Denpasar Bali (DPS)", "HLP \u2192 DPS"],
+    ]);
+    // The connection from the searched airport after it is a row of its own, with no notice.
+    expect(await page.locator("#selectOBcombine6 .alt-route").count()).toBe(0);
+    expect(await page.textContent("#selectOBcombine6 .route")).toBe("CGK \u2192 DPS");
+    // No business fare from the nearby airport: no notice on the business tab.
+    await page.click("#businessOBTab");
+    await loaderHidden(page);
+    expect(await visibleRows("businessOB").count()).toBe(3);
+    expect(await notices()).toEqual([]);
+  });
+
   it("row kinds of one route: sold out, nearby airport, connection, hidden business tab elsewhere", async () => {
     await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"]);
     await search(page);
