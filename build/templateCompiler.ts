@@ -35,6 +35,7 @@ export const TEMPLATE_HELPERS = [
   "checkSoldOutCombine",
   "checkSoldOut",
   "checkPromoEconomyFlight",
+  "checkAltRoute",
   "checkBusinessFlight",
   "logo",
   // search history

@@ -1,7 +1,7 @@
 // Tenant 230's route network in English and Indonesian. The rows carry the cases the app must
-// survive: a hyphenated country ("Timor-Leste"), a lower-case "id" country code, a row without a
-// country code, a name in lower case, the "SZB" airport without business class, and a route whose
-// return flights do not exist (CGK-KUL).
+// survive: a hyphenated country ("Timor-Leste") and city ("Tanjung-Pinang"), a lower-case "id"
+// country code, a row without a country code, a name in lower case, the "SZB" airport without
+// business class, and a route whose return flights do not exist (CGK-KUL).
 import type { RouteRow } from "../../src/contract/search";
 import type { OperationHandler } from "./table";
 
@@ -25,6 +25,7 @@ export const AIRPORTS: Record<string, Airport> = {
   UPG: { code: "UPG", en: "Makassar", id: "Makassar", ...ID },
   YIA: { code: "YIA", en: "Yogyakarta", id: "Yogyakarta", ...ID, countryCode: "id" },
   BDO: { code: "BDO", en: "bandung", id: "bandung", ...ID },
+  TNJ: { code: "TNJ", en: "Tanjung-Pinang", id: "Tanjung-Pinang", ...ID },
   SIN: {
     code: "SIN",
     en: "Singapore",
@@ -70,6 +71,7 @@ export const ROUTE_PAIRS: [string, string][] = [
   ["CGK", "SIN"],
   ["CGK", "KUL"],
   ["CGK", "SZB"],
+  ["CGK", "TNJ"],
   ["SUB", "CGK"],
   ["SUB", "DPS"],
   ["KNO", "CGK"],

@@ -3,7 +3,7 @@ import type { FlightHandler } from "../client/FlightHandler";
 import { APPCONST } from "../foundation/AppConstants";
 import { RoutesRQ } from "../requests/RoutesRQ";
 import { session } from "../shell/session";
-import { arrivalParts, arrivalStrings } from "./airports";
+import { arrivalItems } from "./airports";
 
 function entry(arrivals: [name: string, code: string, country: string, countryCode: string][]): RoutesRQ {
   const e = new RoutesRQ();
@@ -21,7 +21,7 @@ describe("arrival list of a departure", () => {
   it("is in plain text order, home country not first, arrivals without a country code left out", () => {
     APPCONST.DEFAULTCOUNTRYCODE = "ID";
     session.objFlightHandler = { arrAirpostList: [] } as unknown as FlightHandler;
-    const list = arrivalStrings(
+    const list = arrivalItems(
       entry([
         ["Surabaya", "SUB", "Indonesia", "ID"],
         ["Dili", "DIL", "Timor-Leste", "TL"],
@@ -32,22 +32,32 @@ describe("arrival list of a departure", () => {
       ]),
     );
     // "Bali Utara" before "Bali": a blank sorts before the "-" after the shorter name.
-    expect(list.map((s) => arrivalParts(s)?.code)).toEqual(["BUU", "DPS", "DPS", "DIL", "SUB"]);
+    expect(list.map((item) => item.code)).toEqual(["BUU", "DPS", "DPS", "DIL", "SUB"]);
     expect(session.objFlightHandler?.arrAirpostList.map((g) => [g.country, g.countrycode])).toEqual([
       ["Indonesia", "ID"],
       ["Timor-Leste", "TL"],
     ]);
   });
 
-  it("reads a hyphenated country back whole; a text without '-' is no item", () => {
-    expect(arrivalParts("Dili-DIL-I-Timor-Leste-TL")).toEqual({
-      name: "Dili",
-      code: "DIL",
-      region: "I",
-      country: "Timor-Leste",
-      countryCode: "TL",
-    });
-    expect(arrivalParts("Bali-DPS-D-Indonesia-ID")?.country).toBe("Indonesia");
-    expect(arrivalParts("Bali")).toBeUndefined();
+  it("keeps every part of an arrival whose city or country name holds '-'", () => {
+    session.objFlightHandler = { arrAirpostList: [] } as unknown as FlightHandler;
+    const list = arrivalItems(
+      entry([
+        ["Tanjung-Pinang", "TNJ", "Indonesia", "ID"],
+        ["Dili", "DIL", "Timor-Leste", "TL"],
+        ["A-B", "ABC", "C-D-E", "CD"],
+      ]),
+    );
+    expect(list.map(({ text, ...parts }) => parts)).toEqual([
+      { name: "A-B", code: "ABC", region: "I", country: "C-D-E", countryCode: "CD" },
+      { name: "Dili", code: "DIL", region: "I", country: "Timor-Leste", countryCode: "TL" },
+      { name: "Tanjung-Pinang", code: "TNJ", region: "I", country: "Indonesia", countryCode: "ID" },
+    ]);
+    expect(list[0].text).toBe("A-B-ABC-I-C-D-E-CD");
+    expect(session.objFlightHandler?.arrAirpostList.map((g) => [g.country, g.countrycode])).toEqual([
+      ["Indonesia", "ID"],
+      ["Timor-Leste", "TL"],
+      ["C-D-E", "CD"],
+    ]);
   });
 });

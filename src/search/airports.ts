@@ -26,39 +26,36 @@ export interface ArrivalParts {
   countryCode: string;
 }
 
-/** An arrival string "name-code-region-country-countryCode" in its parts; none without a "-". */
-export function arrivalParts(text: string): ArrivalParts | undefined {
-  if (!text.includes("-")) return undefined;
-  const parts = text.split("-");
-  const [name = "", code = "", region = ""] = parts;
-  // A country name may hold "-" itself ("Timor-Leste"): the country code is the last part.
-  const countryCode = parts.length > 4 ? (parts.at(-1) ?? "") : "";
-  const country = parts.length > 4 ? parts.slice(3, -1).join("-") : (parts[3] ?? "");
-  return { name, code, region, country, countryCode };
+/**
+ * One arrival of a departure: its arrival string (name, code, region, country and country code joined
+ * by "-", which gives the list its order) and the parts it was built from, kept apart. The string is
+ * never split again: a city or country name may hold "-" ("Tanjung-Pinang", "Timor-Leste").
+ */
+export interface ArrivalItem extends ArrivalParts {
+  text: string;
 }
 
-const displayHelper = (text: string, options: { fn: (context: unknown) => string }) => {
-  const parts = arrivalParts(String(text));
-  return parts ? options.fn(parts) : "";
-};
+const displayHelper = (item: unknown, options: { fn: (context: unknown) => string }) =>
+  item && typeof item === "object" && "text" in item ? options.fn(item) : "";
 
-/** The arrival strings of a departure entry, grouped home country first, then in plain text order. */
-export function arrivalStrings(entry: RoutesRQ): string[] {
+/** The arrivals of a departure entry, grouped home country first, then in plain text order. */
+export function arrivalItems(entry: RoutesRQ): ArrivalItem[] {
   const h = session.objFlightHandler;
   const home = APPCONST.DEFAULTCOUNTRYCODE.toLowerCase();
-  const groups = new Map<string, string[]>();
+  const groups = new Map<string, { country: string; countrycode: string; items: ArrivalItem[] }>();
   const add = (i: number) => {
-    const key = `${entry.arrCountry[i]}-${entry.arrCountryCode[i]}`;
-    const text = [
-      entry.arrCityName[i],
-      entry.arrCityCode[i],
-      entry.region[i],
-      entry.arrCountry[i],
-      entry.arrCountryCode[i],
-    ].join("-");
-    const list = groups.get(key) ?? [];
-    list.push(text);
-    groups.set(key, list);
+    const parts: ArrivalParts = {
+      name: entry.arrCityName[i],
+      code: entry.arrCityCode[i],
+      region: entry.region[i],
+      country: entry.arrCountry[i],
+      countryCode: entry.arrCountryCode[i],
+    };
+    const text = [parts.name, parts.code, parts.region, parts.country, parts.countryCode].join("-");
+    const key = JSON.stringify([parts.country, parts.countryCode]);
+    const group = groups.get(key) ?? { country: parts.country, countrycode: parts.countryCode, items: [] };
+    group.items.push({ ...parts, text });
+    groups.set(key, group);
   };
   const codes = entry.arrCityCode.map((_c, i) => i);
   for (const i of codes)
@@ -66,13 +63,16 @@ export function arrivalStrings(entry: RoutesRQ): string[] {
   for (const i of codes)
     if (entry.arrCountryCode[i] && entry.arrCountryCode[i].toLowerCase() !== home) add(i);
   if (h) {
-    h.arrAirpostList = [...groups].map(([key, city]) => {
-      const at = key.lastIndexOf("-");
-      return { country: key.slice(0, at), countrycode: key.slice(at + 1), city };
-    });
+    h.arrAirpostList = [...groups.values()].map(({ country, countrycode, items }) => ({
+      country,
+      countrycode,
+      city: items.map((item) => item.text),
+    }));
   }
-  // Plain code-unit order: the city name decides first.
-  return [...groups.values()].flat().sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  // Plain code-unit order of the arrival strings: the city name decides first.
+  return [...groups.values()]
+    .flatMap((group) => group.items)
+    .sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
 }
 
 export function bindDepAirports(list: RoutesRQ[]): void {
@@ -83,9 +83,9 @@ export function bindDepAirports(list: RoutesRQ[]): void {
 export function bindArrAirports(entry: RoutesRQ): void {
   const h = session.objFlightHandler;
   if (h) h.arrAirpostList = [];
-  const strings = arrivalStrings(entry);
+  const items = arrivalItems(entry);
   const holder = byId("arrairport-template-holder");
-  if (holder && strings.length > 0) renderInto(holder, "arrairportNew-template", strings, { displayHelper });
+  if (holder && items.length > 0) renderInto(holder, "arrairportNew-template", items, { displayHelper });
 }
 
 export function bindCheckINAirport(list: RoutesRQ[]): void {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FlightHandler } from "../client/FlightHandler";
 import { dateToString } from "../shell/common";
 import { session } from "../shell/session";
-import { addDays, destroyPickers, monthNames, setUpDatePickers, today } from "./datePickers";
+import { addDays, destroyPickers, monthNames, setUpDatePickers, today, weekdayNames } from "./datePickers";
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement & { _flatpickr: Instance };
 
@@ -78,10 +78,13 @@ describe("search-form date pickers", () => {
     expect(field("date2").readOnly).toBe(true);
   });
 
-  it("gives month names by the session language", () => {
+  it("gives month and day names by the session language", () => {
     expect(monthNames("id-ID")[0]).toBe("Januari");
     expect(monthNames("id-ID")[11]).toBe("Desember");
     expect(monthNames("en-GB")[2]).toBe("March");
     expect(monthNames(undefined)[11]).toBe("December");
+    expect(weekdayNames("id-ID").shorthand[0]).toBe("Min");
+    expect(weekdayNames("en-GB").shorthand[0]).toBe("Su");
+    expect(weekdayNames(undefined).longhand[6]).toBe("Saturday");
   });
 });

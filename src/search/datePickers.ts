@@ -1,6 +1,8 @@
 // Date pickers of the search form: defaults today and tomorrow, the range today to today + 330, the
 // return tied to the departure, month names of the session language, and placing the open calendar.
 import flatpickr from "flatpickr";
+// The picker's own Indonesian day names (its locale module is small; only the day names are read).
+import { Indonesian } from "flatpickr/dist/esm/l10n/id.js";
 import type { Instance } from "flatpickr/dist/types/instance";
 import type { CustomLocale } from "flatpickr/dist/types/locale";
 import "flatpickr/dist/flatpickr.min.css";
@@ -53,9 +55,19 @@ export function today(): Date {
   return addDays(new Date(), 0);
 }
 
+const WEEKDAYS_EN: CustomLocale["weekdays"] = {
+  shorthand: ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"],
+  longhand: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
+};
+
 /** Month names of the calendar: Indonesian for "id-ID", English otherwise. */
 export function monthNames(langCode = session.objFlightHandler?.langCode): string[] {
   return langCode === "id-ID" ? MONTHS.id : MONTHS.en;
+}
+
+/** Day names of the calendar, Sunday first, by the same language rule as the month names. */
+export function weekdayNames(langCode = session.objFlightHandler?.langCode): CustomLocale["weekdays"] {
+  return langCode === "id-ID" ? Indonesian.weekdays : WEEKDAYS_EN;
 }
 
 function locale(): CustomLocale {
@@ -67,14 +79,21 @@ function locale(): CustomLocale {
       longhand: longhand as CustomLocale["months"]["longhand"],
       shorthand: shorthand as CustomLocale["months"]["shorthand"],
     },
-    weekdays: {
-      shorthand: ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"],
-      longhand: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
-    },
+    weekdays: weekdayNames(),
   };
 }
 
 const pickers: { dep?: Instance; ret?: Instance } = {};
+
+/**
+ * Marks the field's day on its calendar. A day the calendar does not offer (the return after a
+ * departure on the last day) stays in the field: the library would empty the field for it.
+ */
+function showFieldDay(instance: Instance, text: string): void {
+  const day = text ? instance.parseDate(text, "d/m/Y") : undefined;
+  if (!day || !instance.isEnabled(day)) return;
+  instance.setDate(day, false);
+}
 
 function overlay(): HTMLElement | null {
   return byId("dp-popup");
@@ -115,7 +134,7 @@ function attach(
     onOpen: (_d, _t, instance) => {
       picked = undefined;
       // Re-parse the field: a refill may have written a day the picker does not hold yet.
-      if (field.value) instance.setDate(field.value, false, "d/m/Y");
+      showFieldDay(instance, field.value);
       if (reopenAtField && instance.selectedDates[0]) instance.jumpToDate(instance.selectedDates[0]);
       if (box) box.hidden = false;
       // The library places the calendar after this hook; place it once that is done.
@@ -151,7 +170,7 @@ function onDepartureClose(picked: Date): void {
   const departure = datefromString(dep.value || dateToString(picked));
   setDate2(departure);
   ret.value = dateToString(returnAfter(departure));
-  pickers.ret?.setDate(ret.value, false, "d/m/Y");
+  if (pickers.ret) showFieldDay(pickers.ret, ret.value);
   if (!ret.classList.contains("disable")) {
     setTimeout(() => {
       if (!ret.isConnected) return;

@@ -7,13 +7,22 @@ describe("service dates", () => {
     ["/Date(1709602200000+0700)/", 1709602200000],
     ["/Date(1709602200000-0500)/", 1709602200000],
     ["/Date(-2208988800000)/", -2208988800000],
+    ["/Date(-2208988800000+0700)/", -2208988800000],
+    ["/Date(1700000000000+07)/", 1700000000000],
+    ["/Date(1700000000000)", 1700000000000],
+    ["/Date(1700000000000", 1700000000000],
+    ["/Date(1700000000000Z)/", 1700000000000],
+    ["1709602200000", 1709602200000],
   ])("%s reads as %d ms", (text, ms) => {
     expect(serviceDateMs(text)).toBe(ms);
   });
 
-  it("refuses a text that is not a service date", () => {
-    expect(() => serviceDateMs("1709602200000")).toThrow();
-  });
+  it.each([undefined, null, 1709602200000, "", "/Date()/", "/Date(abc)/"])(
+    "refuses %j, which holds no milliseconds",
+    (text) => {
+      expect(() => serviceDateMs(text)).toThrow();
+    },
+  );
 });
 
 describe("reply lookups", () => {

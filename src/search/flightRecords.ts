@@ -1,6 +1,7 @@
 // Lookups over the search reply kept by the session object: options of a direction, the option of a
 // tapped row, the fare of a class, first and last legs, service instants and carrier logo paths.
 import type { ClassFlight, FlightOption, FlightSegment } from "../contract/search";
+import { JSONdateToMSecString } from "../shell/common";
 
 export const OUTBOUND = "OutBound";
 export const INBOUND = "InBound";
@@ -57,13 +58,15 @@ export function lastLeg(fare: ClassFlight | undefined): FlightSegment | undefine
   return segments[getSegmentLength(segments)];
 }
 
-const SERVICE_DATE = /^\/Date\(([+-]?\d+)(?:[+-]\d{4})?\)\/$/;
-
-/** Milliseconds of a service date "/Date(ms)/"; a sign is kept, an offset after the digits ignored. */
+/**
+ * Milliseconds of a service date "/Date(ms)/": the whole number after the last "(", up to any zone
+ * offset, whatever its form or what follows it; the offset never shifts the instant, and the sign of
+ * a date before 1970 stays. A text without that number is refused.
+ */
 export function serviceDateMs(text: unknown): number {
-  const match = SERVICE_DATE.exec(String(text ?? ""));
-  if (!match) throw new Error(`Not a service date: ${String(text)}`);
-  return Number(match[1]);
+  const ms = typeof text === "string" ? Number.parseInt(JSONdateToMSecString(text), 10) : Number.NaN;
+  if (!Number.isSafeInteger(ms)) throw new Error(`Not a service date: ${String(text)}`);
+  return ms;
 }
 
 const CARRIER_CODE = /^[A-Za-z0-9]{1,3}$/;

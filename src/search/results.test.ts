@@ -34,7 +34,7 @@ function option(AFIndex: number, fares: string, extra: Partial<FlightOption> = {
 
 const REPLY = [
   option(1, "PE"),
-  option(2, "E"),
+  option(2, "E", { DiffDepFlightSeperator: true, DepCity: "HLP" }),
   option(3, "B"),
   option(4, "", { DiffDepFlightSeperator: true, DepCity: "HLP" }),
   option(5, "E", { ArrCity: "SZB", SegmentInformation: [{ MACode: "../x", MAName: "<i>x</i>" } as never] }),
@@ -63,8 +63,7 @@ describe("results rows", () => {
     expect(setDefaultTab(OB)).toBe("E");
     expect(ids("economyOB")).toEqual(["selectOBcombine1", "selectOB2", "selectOB5"]);
     expect(document.querySelector("#selectOBcombine1 .class-tag")?.textContent).toBe("Promo");
-    // The option without fares still draws its separator line.
-    expect(document.querySelector("#economyOB .alt-route")?.textContent).toBe(
+    expect(document.querySelector("#selectOB2 .alt-route")?.textContent).toBe(
       "You can also fly from Jakarta (HLP) to Bali <b> (DPS)",
     );
     chooseTab(OB, "B");
@@ -107,5 +106,43 @@ describe("a tenant that shows sold-out fares", () => {
     expect(cellText("b_priceOB3")).toBe("IDR 2,450,000");
     const shaded = [...document.querySelectorAll("#businessOB .sold_out")].map((r) => r.id);
     expect(shaded).toEqual(["selectOB1", "selectOB2", "selectOB4", "selectOB5"]);
+  });
+});
+
+describe("the nearby-airport notice", () => {
+  /** Visible rows that carry the notice. */
+  const noticeRows = (tab: string) =>
+    [...document.querySelectorAll(`#${tab} .result-row:not([hidden]) .alt-route`)].map(
+      (notice) => notice.closest(".result-row")?.id,
+    );
+
+  it.each([
+    [
+      "tenant 230: in the flagged option's row only, so not where it has no row",
+      { isCombinePromoEconomy: true, isHideSoldOut: true, isHideEconomyFlight: true },
+      [["selectOB2"], []],
+    ],
+    [
+      "sold-out fares shown: every flagged option has a row, and its notice, on every tab",
+      { isCombinePromoEconomy: false, isHideSoldOut: false, isHideEconomyFlight: false },
+      [
+        ["selectOB2", "selectOB4"],
+        ["selectOB2", "selectOB4"],
+      ],
+    ],
+    [
+      "merged promo rows beside economy rows: once per option, in the merged row",
+      { isCombinePromoEconomy: true, isHideSoldOut: false, isHideEconomyFlight: false },
+      [
+        ["selectOBcombine2", "selectOBcombine4"],
+        ["selectOB2", "selectOB4"],
+      ],
+    ],
+  ])("%s", (_case, tenant, [economy, business]) => {
+    setUp(tenant);
+    chooseTab(OB, "E");
+    expect(noticeRows("economyOB")).toEqual(economy);
+    chooseTab(OB, "B");
+    expect(noticeRows("businessOB")).toEqual(business);
   });
 });

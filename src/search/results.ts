@@ -60,6 +60,16 @@ export function rowHelpers(side: Side, fareClass: string, handler: Handler) {
         Boolean(handler.isHideEconomyFlight) && fareClass === "E" && Boolean(option.PromoFlight);
       return when(!leftOut, this, options);
     },
+    // The nearby-airport notice is drawn inside the flagged option's row, so it heads that flight
+    // alone and shows only where the row does; beside a merged promo row of the same option shown on
+    // the economy tab, only that row carries it.
+    checkAltRoute(this: unknown, option: FlightOption, combineRow: boolean, options: Block) {
+      const mergedRowShown =
+        Boolean(handler.isCombinePromoEconomy) &&
+        fareClass === "E" &&
+        (!handler.isHideSoldOut || Boolean(option.PromoFlight));
+      return when(Boolean(option.DiffDepFlightSeperator) && (combineRow || !mergedRowShown), this, options);
+    },
     checkBusinessFlight(this: unknown, arrCity: unknown, depCity: unknown, options: Block) {
       const notApplicable =
         arrCity === NOT_APPLICABLE_AIRPORT ||

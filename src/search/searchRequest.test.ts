@@ -64,12 +64,15 @@ describe("reading the search form", () => {
     });
   });
 
-  it("one way: no return date in the record", () => {
-    form("Indonesia-CGK", "oneway");
-    const record = readInputData(true);
-    expect(record?.journeyType).toBe(1);
-    expect(record?.aDate).toBeUndefined();
-  });
+  it.each(["07/03/2027", ""])(
+    "one way: no return date in the record, none needed (return field %j)",
+    (d2) => {
+      form("Indonesia-CGK", "oneway", "05/03/2027", d2);
+      const record = readInputData(true);
+      expect(record?.journeyType).toBe(1);
+      expect(record?.aDate).toBeUndefined();
+    },
+  );
 
   it.each([
     ["a departure without '-'", "CGK", "05/03/2027", "07/03/2027"],

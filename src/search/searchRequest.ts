@@ -107,8 +107,8 @@ export function readInputData(searchMode: boolean): FlightRQ | undefined {
     departure.includes("-") &&
     dep.trim() !== "" &&
     dep.includes("/") &&
-    ret.trim() !== "" &&
-    (tripValue() === "oneway" || ret.includes("/"));
+    // A one-way search sends no return date, so it needs none on the form.
+    (tripValue() === "oneway" || (ret.trim() !== "" && ret.includes("/")));
   return complete ? readSearchFormData(departure) : undefined;
 }
 

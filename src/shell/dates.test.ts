@@ -61,6 +61,8 @@ describe("JSON dates read from the service", () => {
     ["/Date(1717200000000)/", "1717200000000)/"],
     ["/Date(-315619200000-0500)/", "-315619200000"],
     ["/Date(-315619200000)/", "-315619200000)/"],
+    ["/Date(1700000000000+07)/", "1700000000000"],
+    ["/Date(1700000000000)", "1700000000000)"],
   ])("JSONdateToMSecString(%s) is %s", (json, text) => {
     expect(JSONdateToMSecString(json)).toBe(text);
     expect(Number.parseInt(text, 10)).toBe(convertJsonDate(json).getTime());

@@ -215,11 +215,24 @@ describe("page change and page tests", () => {
     ["http://app.example/search.html", true, false],
     ["http://app.example/home.html", false, true],
     ["http://app.example/search.html?x=1", false, false],
+    // Malformed percent sequences and lone surrogates are encoded, never read: no throw.
+    ["http://app.example/%E0%A4%A/search.html", true, false],
+    ["http://app.example/x?q=%/home.html", false, true],
+    ["http://app.example/\uD800/home.html", false, true],
+    ["http://app.example/search.html%zz", false, false],
     ["", false, false],
     ["   ", false, false],
     [undefined, false, false],
   ])("%s: search page %s, home page %s", (address, search, home) => {
     expect([nav.isSearchPage(address), nav.isHomePage(address)]).toEqual([search, home]);
+  });
+
+  it.each([
+    ["http://app.example/a%zz", "a%25zz"],
+    ["http://app.example/caf\u00e9 bar.html", "caf%C3%A9%20bar.html"],
+    ["http://app.example/x\uDC00y", "x%EF%BF%BDy"],
+  ])("pageFileOf(%j) is %j", (address, file) => {
+    expect(nav.pageFileOf(address)).toBe(file);
   });
 
   it.each([

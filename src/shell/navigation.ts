@@ -17,9 +17,15 @@ import { session } from "./session";
 const PAGE_DELAY_MS = 80;
 const REQUEST_DONE = 4;
 
-/** The page file name of an address: the text after its last "/", taken URL-encoded. */
+// A surrogate without its pair, which encodeURI refuses.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * The page file name of an address: the text after its last "/", taken URL-encoded. Encoded only,
+ * never decoded, so no address (a stray "%" included) makes it throw.
+ */
 export function pageFileOf(address: string): string {
-  const encoded = encodeURI(decodeURI(address));
+  const encoded = encodeURI(address.replace(LONE_SURROGATE, "\uFFFD"));
   return encoded.slice(encoded.lastIndexOf("/") + 1);
 }
 

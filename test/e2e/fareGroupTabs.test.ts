@@ -45,6 +45,21 @@ describe("fare-group tabs", () => {
     await expectAccessible(page, "fare-group results page");
   });
 
+  it("shows the nearby-airport notice in that airport's own row, on the tab that lists it", async () => {
+    const notices = () =>
+      page.$$eval("#flight-result-OBtemplate-holder .alt-route", (els) =>
+        els.map((el) => [el.textContent, el.closest(".fg-row")?.querySelector(".route")?.textContent]),
+      );
+    await tabs("OB").nth(1).click();
+    await loaderHidden(page);
+    expect(await notices()).toEqual([
+      ["You can also fly from Jakarta Halim (HLP) to Denpasar Bali (DPS)", "HLP \u2192 DPS"],
+    ]);
+    await tabs("OB").nth(2).click();
+    await loaderHidden(page);
+    expect(await notices()).toEqual([]);
+  });
+
   it("sends the group's code and opens the chosen group's tab with its row on a return", async () => {
     await tabs("OB").nth(1).click();
     await loaderHidden(page);

@@ -7,6 +7,7 @@ import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import {
   calendarLabel,
+  chooseLanguage,
   dayText,
   loaderHidden,
   oneWay,
@@ -15,6 +16,7 @@ import {
   search,
   searchRoute,
   tapCalendarDay,
+  tapDayAhead,
   waitForAlert,
   watchAlerts,
 } from "./searchFlow";
@@ -126,6 +128,75 @@ describe("search to the fare choice", () => {
   });
 });
 
+describe("the last day the departure calendar offers", () => {
+  const utcMidnight = (text: string) => {
+    const [d, m, y] = text.split("/").map(Number);
+    return `/Date(${Date.UTC(y, m - 1, d)})/`;
+  };
+
+  it.each([
+    ["one way", false],
+    ["return", true],
+  ])("%s: the return field shows the day after, and the search goes out", async (_name, returnTrip) => {
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"], returnTrip);
+    await tapDayAhead(page, "#date1", await calendarLabel(page, 330));
+    const lastDay = await dayText(page, 330);
+    const dayAfter = await dayText(page, 331);
+    expect(await page.inputValue("#date1")).toBe(lastDay);
+    if (returnTrip) {
+      // The return calendar opens by itself; its last day is the departure day. Close it untouched.
+      await page.waitForSelector(".dp-applied.open");
+      await page.click(".dp-applied.open .dp-close");
+      await page.waitForFunction(() => !document.querySelector(".dp-applied.open"));
+    }
+    await expect.poll(() => page.inputValue("#date2")).toBe(dayAfter);
+    await search(page);
+    expect(alerts).toEqual([]);
+    const [sent] = await records(base(), "SearchAirlineFlights");
+    expect(sent.json).toMatchObject({
+      sd: {
+        DepartureDate: utcMidnight(lastDay),
+        JourneyType: returnTrip ? 2 : 1,
+        ReturnDate: returnTrip ? utcMidnight(dayAfter) : "/Date(-2208988800000)/",
+      },
+    });
+  });
+});
+
+describe("the calendar's language", () => {
+  const calendarTexts = async () => {
+    await page.click("#date1");
+    await page.waitForSelector(".dp-applied.open");
+    const texts = {
+      month: (await page.textContent(".dp-applied.open .cur-month"))?.trim(),
+      weekdays: (await page.locator(".dp-applied.open .flatpickr-weekday").allTextContents()).map((t) =>
+        t.trim(),
+      ),
+    };
+    await page.click(".dp-applied.open .dp-close");
+    return texts;
+  };
+  const monthOf = (language: string) =>
+    page.evaluate((lang) => new Date().toLocaleString(lang, { month: "long" }), language);
+
+  it("Indonesian: month and weekday names are Indonesian, the week still starts on Sunday", async () => {
+    await chooseLanguage(page, "id-ID");
+    await openSearch(page);
+    expect(await calendarTexts()).toEqual({
+      month: await monthOf("id-ID"),
+      weekdays: ["Min", "Sen", "Sel", "Rab", "Kam", "Jum", "Sab"],
+    });
+  });
+
+  it("English: English names", async () => {
+    await openSearch(page);
+    expect(await calendarTexts()).toEqual({
+      month: await monthOf("en-GB"),
+      weekdays: ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"],
+    });
+  });
+});
+
 describe("refusals of the search form", () => {
   const selectFrameMarked = (id: string) =>
     page.evaluate((s) => document.getElementById(s)?.closest(".ui-select")?.classList.contains("error"), id);
@@ -216,6 +287,40 @@ describe("search replies", () => {
     expect(await selections()).toEqual([]);
   });
 
+  it("service dates with a short zone or without the closing slash: the return choice reads them", async () => {
+    const day = Date.UTC(2027, 0, 15);
+    const options = flightsFor({
+      sd: {
+        DepartureCity: "CGK",
+        ArrivalCity: "DPS",
+        DepartureDate: `/Date(${day})/`,
+        ReturnDate: `/Date(${day})/`,
+        JourneyType: 2,
+      },
+    });
+    const ms = (text: string) => Number(/-?\d+/.exec(text)?.[0]);
+    for (const fare of options.flatMap((o) => [o.PromoFlight, o.EconomyFlight, o.BusinessFlight]))
+      for (const leg of fare?.outBoundFlights[0].Segments ?? []) {
+        leg.DepDateTime = `/Date(${ms(leg.DepDateTime)}+07)/`;
+        leg.ArrDateTime = `/Date(${ms(leg.ArrDateTime)})`;
+      }
+    await nextReply(base(), "SearchAirlineFlights", {
+      kind: "json",
+      body: { SearchAirlineFlightsResult: options },
+    });
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"], true);
+    await search(page);
+    await page.click("#selectOBcombine2");
+    await page.waitForSelector("#IBresult.ui-page-active");
+    await loaderHidden(page);
+    // Leaves 11:59:59 UTC after an arrival at 10:00: too soon; 12:00:00 is allowed.
+    await page.click("#selectIB1");
+    expect(await waitForAlert(alerts)).toBe("You are returning too soon! Please check flight timing");
+    await page.click("#selectIB8");
+    await expect.poll(async () => (await selections()).length).toBe(1);
+    expect(alerts).toHaveLength(1);
+  });
+
   it("business fares only: the page opens on the business tab; the economy tab stays, the promo tab never shows", async () => {
     await searchRoute(page, ["jakarta", "CGK"], ["medan", "KNO"]);
     await search(page);
@@ -233,6 +338,29 @@ describe("search replies", () => {
     await search(page);
     expect(await page.isVisible("#businessOBTab")).toBe(false);
     expect(await page.isVisible("#economyOBTab")).toBe(true);
+  });
+
+  it("the nearby-airport notice heads its own flight only, and shows only on a tab that lists it", async () => {
+    await searchRoute(page, ["jakarta", "CGK"], ["denpasar", "DPS"]);
+    await search(page);
+    /** Each visible notice with the route of the row it belongs to (none: no row). */
+    const notices = () =>
+      page.$$eval(".result-tab:not([hidden]) .alt-route", (els) =>
+        els
+          .filter((el) => (el as HTMLElement).offsetParent !== null)
+          .map((el) => [el.textContent, el.closest(".result-row")?.querySelector(".route")?.textContent]),
+      );
+    expect(await notices()).toEqual([
+      ["You can also fly from Jakarta Halim (HLP) to Denpasar Bali (DPS)", "HLP \u2192 DPS"],
+    ]);
+    // The connection from the searched airport after it is a row of its own, with no notice.
+    expect(await page.locator("#selectOBcombine6 .alt-route").count()).toBe(0);
+    expect(await page.textContent("#selectOBcombine6 .route")).toBe("CGK \u2192 DPS");
+    // No business fare from the nearby airport: no notice on the business tab.
+    await page.click("#businessOBTab");
+    await loaderHidden(page);
+    expect(await visibleRows("businessOB").count()).toBe(3);
+    expect(await notices()).toEqual([]);
   });
 
   it("row kinds of one route: sold out, nearby airport, connection, hidden business tab elsewhere", async () => {

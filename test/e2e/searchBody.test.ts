@@ -44,3 +44,39 @@ describe.each(["UTC", "Asia/Jakarta", "America/New_York"])("search body in %s", 
     await app.close();
   });
 });
+
+describe("a hyphen in an arrival city's name", () => {
+  it("keeps the airport code: shown, sent in the search body, and refilled from the history", async () => {
+    await clearRecords(base());
+    const app = await openApp(browser());
+    const page = app.page;
+    watchAlerts(page);
+    await searchRoute(page, ["jak", "CGK"], ["den", "DPS"]);
+    // The arrival as a person picks it: typed in part, then the one item left.
+    await page.click("#aCityBtn");
+    await page.waitForSelector("#airports.ui-page-active");
+    await page.fill("#searchText", "tanjung");
+    await page.locator("#arrairport-template-holder li:not([hidden]) .chooseACity").click();
+    await page.waitForSelector("#searchpage.ui-page-active");
+    expect(await page.textContent("#aCityBtn")).toBe("Tanjung-Pinang (TNJ)");
+    await search(page);
+    // Again from the search history card.
+    await page.click("#ob_back");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await page.click("#gotoSHistory");
+    await page.waitForSelector("#searchHistoryPage.ui-page-active");
+    await page.click(".history-card");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    // The refill shows the route list's name of the arrival.
+    expect(await page.textContent("#aCityBtn")).toBe("Tanjung-Pinang");
+    expect(await page.getAttribute("#aCityBtn", "value")).toBe("TNJ");
+    await search(page);
+    const sent = await records(base(), "SearchAirlineFlights");
+    expect(sent.map((r) => (r.json as { sd: { ArrivalCity: string } }).sd.ArrivalCity)).toEqual([
+      "TNJ",
+      "TNJ",
+    ]);
+    expect(app.consoleErrors).toEqual([]);
+    await app.close();
+  });
+});

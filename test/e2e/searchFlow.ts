@@ -71,6 +71,17 @@ export async function tapCalendarDay(page: Page, label: string): Promise<void> {
   await page.click(`.dp-applied.open .flatpickr-day[aria-label="${label}"]`);
 }
 
+/** Opens the calendar of `field` and taps the day `label`, turning months forward until it shows. */
+export async function tapDayAhead(page: Page, field: "#date1" | "#date2", label: string): Promise<void> {
+  await page.click(field);
+  const day = page.locator(`.dp-applied.open .flatpickr-day[aria-label="${label}"]:not(.nextMonthDay)`);
+  for (let turns = 0; (await day.count()) === 0; turns += 1) {
+    if (turns > 12) throw new Error(`${label} not offered`);
+    await page.click(".dp-applied.open .flatpickr-next-month");
+  }
+  await day.click();
+}
+
 /** The calendar label of the local day `days` after today in the page's time zone. */
 export function calendarLabel(page: Page, days: number): Promise<string> {
   return page.evaluate((n) => {
