@@ -7,6 +7,7 @@ import { Lang_EN } from "../foundation/Lang_EN";
 import { settings, testProfile } from "../foundation/settings";
 import { storage } from "../platform/storage";
 import { session } from "../shell/session";
+import { airlineName } from "./airlineNames";
 import { hasTenantModule, loadTenantModule, tenantNamespace } from "./namespaces";
 import type { TenantNamespace } from "./tenantTypes";
 
@@ -33,18 +34,9 @@ export function getModules(id: Id): TenantNamespace | undefined {
   return name ? tenantNamespace(name) : undefined;
 }
 
-const ALERT_TITLES: Record<number, string> = {
-  230: "Merovan Air",
-  91: "Dunmere Air",
-  207: "Kelvara Air",
-  231: "Vessaro Air",
-  235: "Caldrix",
-  240: "Anzeria airlines",
-};
-
 /** Writes the title into the alert texts and the catalogue (the language class sets the key again). */
 export function setAlertTitle(id: Id): void {
-  const title = ALERT_TITLES[Number(id)];
+  const title = airlineName(id);
   if (title === undefined) return;
   Lang_EN.alertTitle = title;
   ControlsMessage.mLang_alertMsg_alertTitle = title;
