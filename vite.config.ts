@@ -56,9 +56,9 @@ function chunkGroups() {
   ];
 }
 
-// Build flavours: "production" (release: no simulated device bridge, default settings) and
-// "development" (npm start and the browser tests: simulated bridge). Both take settings from
-// APP_SETTINGS; the app's code carries only those it reads at run time.
+// Build flavours: "production" (release: no simulated device bridge) and "development" (npm start
+// and the browser tests: simulated bridge). Both lay the settings of APP_SETTINGS over the defaults;
+// the app's code carries only those it reads at run time.
 export default defineConfig(({ mode }) => {
   const release = mode === "production";
   const given = givenSettings(process.env.APP_SETTINGS);
