@@ -1,11 +1,11 @@
 import { resolve } from "node:path";
 import type { ModuleInfo } from "rolldown";
 import { defineConfig } from "vitest/config";
+import { appSettingsOf, buildSettingsOf, givenSettings } from "./build/buildSettings.ts";
 import { appCsp } from "./build/csp.ts";
 import { homePrerenderPlugin } from "./build/homePrerender.ts";
 import { nativeConfigPlugin } from "./build/nativeConfig.ts";
 import { pagesPlugin } from "./build/pagesPlugin.ts";
-import { defaultSettings } from "./src/foundation/settings.ts";
 
 const HOME_ENTRY = resolve(import.meta.dirname, "src/main.ts");
 const START_ENTRY = resolve(import.meta.dirname, "src/startPage.ts");
@@ -56,15 +56,14 @@ function chunkGroups() {
   ];
 }
 
-// Build flavours: "production" (release: no simulated device bridge, default settings) and
-// "development" (npm start and the browser tests: simulated bridge, settings from APP_SETTINGS).
+// Build flavours: "production" (release: no simulated device bridge) and "development" (npm start
+// and the browser tests: simulated bridge). Both lay the settings of APP_SETTINGS over the defaults;
+// the app's code carries only those it reads at run time.
 export default defineConfig(({ mode }) => {
   const release = mode === "production";
-  const overrides = process.env.APP_SETTINGS ? JSON.parse(process.env.APP_SETTINGS) : {};
-  const csp = appCsp({
-    serviceBaseURL: overrides.serviceBaseURL ?? defaultSettings.serviceBaseURL,
-    localPaymentPage: !release,
-  });
+  const given = givenSettings(process.env.APP_SETTINGS);
+  const all = buildSettingsOf(given);
+  const csp = appCsp({ serviceBaseURL: all.serviceBaseURL, localPaymentPage: !release });
 
   return {
     base: "./",
@@ -82,12 +81,10 @@ export default defineConfig(({ mode }) => {
       // The home page's first showing is written into the built home document.
       homePrerenderPlugin(),
       // Release builds also write the native shell's configuration files from the settings.
-      ...(release
-        ? [nativeConfigPlugin({ ...defaultSettings, ...overrides }, process.env.APP_OUT_DIR ?? "dist")]
-        : []),
+      ...(release ? [nativeConfigPlugin(all, process.env.APP_OUT_DIR ?? "dist")] : []),
     ],
     define: {
-      __APP_SETTINGS__: JSON.stringify(overrides),
+      __APP_SETTINGS__: JSON.stringify(appSettingsOf(given)),
       __SIM_BRIDGE__: JSON.stringify(!release),
     },
     build: {

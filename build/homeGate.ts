@@ -36,8 +36,9 @@ export const GATE_SCRIPT = `(() => {
   } catch {
     return;
   }
-  const showing = JSON.parse(block.textContent)[code];
-  if (!showing) return;
+  const showings = JSON.parse(block.textContent);
+  if (!Object.prototype.hasOwnProperty.call(showings, code)) return;
+  const showing = showings[code];
   const nodes = [];
   const walker = document.createTreeWalker(page);
   for (let node = walker.currentNode; node; node = walker.nextNode()) nodes.push(node);

@@ -52,6 +52,9 @@ describe("the start-up gate", () => {
       // The first run wipes the stored language: only the default is sure.
       { stored: { languageCode: "id-ID" }, shown: undefined },
       { stored: { languageCode: "th-TH", isNoReset: "true" }, shown: undefined },
+      // A stored code names a showing only when the block holds one of that name.
+      { stored: { languageCode: "constructor", isNoReset: "true" }, shown: undefined },
+      { stored: { languageCode: "__proto__", isNoReset: "true" }, shown: undefined },
       { stored: { secureStoreHolds: "1" }, shown: undefined },
       { stored: { appLogin: "{}" }, shown: undefined },
       { stored: { appLoginRQ: "{}", isNoReset: "true" }, shown: undefined },

@@ -39,7 +39,7 @@ import { exposeForTests } from "./client/testHook";
 import { registerTenantModuleLoader } from "./customerCustomization/namespaces";
 import { PageURL } from "./foundation/AppConstants";
 import { languageReady } from "./foundation/CommonMember";
-import { getLocLanguage } from "./foundation/settingRecords";
+import { storedLanguage } from "./foundation/settingRecords";
 import { settings } from "./foundation/settings";
 import { installLazyPages, whenIdle } from "./lazyPages";
 import { hookModules, nextPages, pageModules } from "./pageModules";
@@ -70,7 +70,7 @@ if (__SIM_BRIDGE__) {
 // chosen language. Reads of the stored login are synchronous from here on (at once when nothing is
 // stored).
 registerTenantModuleLoader("customers/230/lang/id-ID", () => import("./customers/230/lang/id-ID"));
-await Promise.all([secureStore().load(), languageReady(getLocLanguage())]);
+await Promise.all([secureStore().load(), languageReady(storedLanguage())]);
 
 // The templates written in the home document serve the payment page: they load with its module.
 type Loader = () => Promise<unknown>;

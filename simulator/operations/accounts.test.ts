@@ -62,6 +62,44 @@ describe("simulated accounts", () => {
     expect(reply.MobileAuthenticateUserResult.Profile.Password).toBe(PASSWORD_PLACEHOLDER);
   });
 
+  it("answers every login with the saved passengers, none as an empty list, and the contact record of the profile", async () => {
+    const profile = {
+      UserName: "fresh@example.com",
+      Password: "Fresh#123",
+      MailingAddress1: "Jalan Sudirman 3",
+      City: "Surabaya",
+      PostCode: "60271",
+      Country: "Indonesia",
+      MobileNo: "62-8129999",
+    };
+    await post("UserProfileRegisteration", { profile });
+    const reply = async (email: string, password: string) =>
+      (
+        await post(
+          "AuthenticateUser",
+          { argEn: { UserName: email, Password: password, CustomerUserId: 230 } },
+          await session(),
+        )
+      ).MobileAuthenticateUserResult;
+    const fresh = await reply(profile.UserName, profile.Password);
+    expect(fresh.Passengers).toEqual([]);
+    expect(fresh.PassengerDetails).toEqual({
+      Address1: "Jalan Sudirman 3",
+      City: "Surabaya",
+      Postcode: "60271",
+      Telephone: "",
+      Email: "fresh@example.com",
+      CountryName: "Indonesia",
+      MobileNo: "62-8129999",
+    });
+    const seeded = await reply(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
+    expect(seeded.Passengers.map((p: { FirstName: string }) => p.FirstName)).toEqual(["Sari"]);
+    expect(seeded.PassengerDetails).toMatchObject({
+      Address1: "Jalan Merdeka 17",
+      Email: SEEDED_ACCOUNT.email,
+    });
+  });
+
   it("signs up once per address; the second answers IsAlreadyExists", async () => {
     const profile = { UserName: "twice@example.com", Password: "Twice#123", FirstName: "T" };
     const first = await post("UserProfileRegisteration", { profile });

@@ -28,7 +28,6 @@ interface Account {
   profile: Required<Omit<ProfileRecord, "ResultMsg" | "Password">>;
   password: string;
   passengers: SavedPassenger[];
-  contact: SavedContact | null;
 }
 
 interface OwnedBooking {
@@ -88,15 +87,6 @@ function seededAccount(): Account {
         DateOfBirth: jsonDate("1992-06-15T00:00:00Z"),
       },
     ],
-    contact: {
-      Address1: "Jalan Merdeka 17",
-      City: "Jakarta",
-      Postcode: "10110",
-      Telephone: "0215550123",
-      Email: SEEDED_ACCOUNT.email,
-      CountryName: "Indonesia",
-      MobileNo: "62-81234567890",
-    },
   };
 }
 
@@ -235,6 +225,20 @@ function bodyRecord(ctx: OperationContext, member: string): Record<string, unkno
 
 const refused = { IsSuccess: false, Msgs: ["Refused"] };
 
+/** The account's contact record, as the service keeps it: from the profile. */
+function contactOf({ profile }: Account): SavedContact {
+  return {
+    Address1: profile.MailingAddress1,
+    City: profile.City,
+    Postcode: profile.PostCode,
+    Telephone: "",
+    Email: profile.UserName,
+    CountryName: profile.Country,
+    MobileNo: profile.MobileNo,
+  };
+}
+
+/** Every account's reply holds its saved passengers (none is an empty list) and its contact record. */
 function loginResult(account: Account): LoginResult {
   return {
     ResultMsg: { IsSuccess: true, Msgs: [] },
@@ -242,8 +246,8 @@ function loginResult(account: Account): LoginResult {
     Password: PASSWORD_PLACEHOLDER,
     PaxLoginId: account.profile.PaxLoginId,
     Profile: { ResultMsg: { IsSuccess: true }, ...account.profile, Password: PASSWORD_PLACEHOLDER },
-    Passengers: account.passengers.length > 0 ? account.passengers : null,
-    PassengerDetails: account.contact,
+    Passengers: account.passengers,
+    PassengerDetails: contactOf(account),
   };
 }
 
@@ -301,7 +305,6 @@ export const userProfileRegisteration: OperationHandler<"UserProfileRegisteratio
     },
     password: text(arg.Password),
     passengers: [],
-    contact: null,
   });
   return { IsAlreadyExists: false, ResultMsg: { IsSuccess: true, Msgs: [] }, PaxLoginId: paxLoginId };
 };

@@ -7,7 +7,8 @@ import { Lang_EN } from "../foundation/Lang_EN";
 import { settings, testProfile } from "../foundation/settings";
 import { storage } from "../platform/storage";
 import { session } from "../shell/session";
-import { loadTenantModule, tenantNamespace } from "./namespaces";
+import { airlineName } from "./airlineNames";
+import { hasTenantModule, loadTenantModule, tenantNamespace } from "./namespaces";
 import type { TenantNamespace } from "./tenantTypes";
 
 type Id = number;
@@ -33,18 +34,9 @@ export function getModules(id: Id): TenantNamespace | undefined {
   return name ? tenantNamespace(name) : undefined;
 }
 
-const ALERT_TITLES: Record<number, string> = {
-  230: "Merovan Air",
-  91: "Dunmere Air",
-  207: "Kelvara Air",
-  231: "Vessaro Air",
-  235: "Caldrix",
-  240: "Anzeria airlines",
-};
-
 /** Writes the title into the alert texts and the catalogue (the language class sets the key again). */
 export function setAlertTitle(id: Id): void {
-  const title = ALERT_TITLES[Number(id)];
+  const title = airlineName(id);
   if (title === undefined) return;
   Lang_EN.alertTitle = title;
   ControlsMessage.mLang_alertMsg_alertTitle = title;
@@ -172,6 +164,17 @@ export function isAirportGroupByCountry(): boolean {
 /** Folder of the tenant: "customers/230", or one level up for root-folder tenants. */
 export function tenantFolder(id: Id = APPCONST.CUSTOMERUSERID): string {
   return `${isLocateFolder(id) ? "../customers/" : "customers/"}${id}`;
+}
+
+/**
+ * The language codes of the tenant's service list. Stored values are checked against it before the
+ * home page has run the list, so the list's module runs here when it has not yet.
+ */
+export function tenantLanguages(id: Id = APPCONST.CUSTOMERUSERID): string[] {
+  const ns = getModules(id);
+  const path = `${tenantFolder(id)}/service/serviceList`;
+  if (ns && !ns.serviceList && hasTenantModule(path)) loadTenantModule(path);
+  return (ns?.serviceList?.LangList ?? []).map((entry) => entry.langCode);
 }
 
 /** Adds the tenant style sheet and runs the tenant service list; once, when the home page is created. */

@@ -1,5 +1,5 @@
 // Application constants, analytics screen names and the page table.
-import { settings } from "./settings";
+import { settings } from "./settings.ts";
 
 export class APPCONST {
   static CUSTOMERUSERID = settings.tenantId;

@@ -24,6 +24,8 @@ const ls = {
   ...(await import("./settingRecords")),
   ...(await import("./contactRecords")),
 };
+// The tenant's language list, as the built app registers it.
+await import("../customers/230/service/serviceList");
 
 const LOGIN_REPLY = {
   MobileAuthenticateUserResult: {
@@ -129,6 +131,79 @@ describe("search history", () => {
     const oneWay = ls.getSCobj();
     expect("aDate" in oneWay).toBe(false);
     expect([oneWay.aDateFormat, oneWay.jType]).toEqual(["", ControlsMessage.mLang_sp_oTrip]);
+  });
+});
+
+describe("stored search-history entries", () => {
+  const entry = (n: number, over: Record<string, unknown> = {}) => ({
+    dCityName: "Jakarta",
+    aCityName: `Town ${n}`,
+    dCity: "CGK",
+    aCity: `T${n}`,
+    dCountry: "Indonesia",
+    dDateFormat: "5 - JAN - 2026",
+    aDateFormat: "",
+    dDate: "05/01/2026",
+    aCount: 1,
+    cCount: 0,
+    iCount: 0,
+    jType: "One Way",
+    jTypeCode: 1,
+    ...over,
+  });
+  const store = (list: unknown[]) => localStorage.setItem(APPCONST.SEARCHCRITERIA, JSON.stringify(list));
+  const storedList = () => JSON.parse(localStorage.getItem(APPCONST.SEARCHCRITERIA) ?? "null");
+
+  it.each([
+    ["a number", 7],
+    ["null", null],
+    ["a text", "CGK-DPS"],
+    ["an empty object", {}],
+    ["no departure date", entry(0, { dDate: undefined })],
+    ["a departure date of another form", entry(0, { dDate: "2026-01-05" })],
+    ["a departure date that is no day", entry(0, { dDate: "31/02/2026" })],
+    ["a return date that is a number", entry(0, { jTypeCode: 2, aDate: 5 })],
+    ["a count as text", entry(0, { aCount: "1" })],
+    ["an unknown trip type", entry(0, { jTypeCode: 3 })],
+    ["an empty airport code", entry(0, { aCity: "" })],
+    ["a region that is not text", entry(0, { region: { d: 1 } })],
+  ])("%s is dropped from the list and from storage, noted once", (_name, bad) => {
+    store([entry(1), bad, entry(2)]);
+    expect(ls.getLocSearchHistory()?.map((r) => r.aCity)).toEqual(["T2", "T1"]);
+    expect(storedList()).toEqual([entry(1), entry(2)]);
+    expect(ls.getLocSearchHistory()).toHaveLength(2);
+    expect(logged).toEqual(["LocalStorageHandler getLocSearchHistory"]);
+  });
+
+  it("a record as the app writes it is kept, with or without a return and its optional fields", () => {
+    const kept = [
+      entry(1, { region: "d", dCountryCode: "ID", aCountryCode: "ID" }),
+      entry(2, { jTypeCode: 2, aDate: "09/01/2026", aDateFormat: "9 - JAN - 2026", searchedDate: "x" }),
+    ];
+    store(kept);
+    expect(ls.getLocSearchHistory()).toEqual([...kept].reverse());
+    expect(logged).toEqual([]);
+  });
+
+  it("of thousands stored, only the ten latest are read and kept; nothing left removes the record", () => {
+    store(Array.from({ length: 5000 }, (_, i) => entry(i)));
+    expect(ls.getLocSearchHistory()?.map((r) => r.aCity)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `T${4999 - i}`),
+    );
+    expect(storedList()).toHaveLength(10);
+    expect(logged).toHaveLength(1);
+    store(Array.from({ length: 20 }, () => ({})));
+    expect(ls.getLocSearchHistory()).toBeUndefined();
+    expect(localStorage.getItem(APPCONST.SEARCHCRITERIA)).toBeNull();
+  });
+
+  it("a search saved over thousands of entries leaves the ten latest", () => {
+    store(Array.from({ length: 3000 }, (_, i) => entry(i)));
+    handler({ dCity_user: "CGK", aCity_user: "DPS", dDate_user: new Date(2026, 0, 5), jouaryType: 1 });
+    ls.saveLocSearchHistory();
+    const list = storedList();
+    expect(list).toHaveLength(10);
+    expect([list[0].aCity, list[9].aCity]).toEqual(["T2991", "DPS"]);
   });
 });
 
@@ -250,12 +325,28 @@ describe("stored login", () => {
 
 describe("plain records", () => {
   it.each([
-    [null, "en-GB"],
-    ["  ", "en-GB"],
-    ["id-ID", "id-ID"],
-  ])("stored language %j reads as %s", (stored, expected) => {
-    if (stored !== null) localStorage.setItem(APPCONST.LANGUAGECODE, stored);
-    expect(ls.getLocLanguage()).toBe(expected);
+    ["nothing", null, "en-GB", null, 0],
+    ["a blank", "  ", "en-GB", null, 0],
+    ["a language of the tenant", "id-ID", "id-ID", "id-ID", 0],
+    ["another language", "fr-FR", "en-GB", null, 1],
+    ["a code of another case", "id-id", "en-GB", null, 1],
+    ["a text of 5000 characters", "x".repeat(5000), "en-GB", null, 1],
+  ])(
+    "%s stored as the language code: the tenant's language or its default",
+    (_name, stored, expected, kept, notes) => {
+      if (stored !== null) localStorage.setItem(APPCONST.LANGUAGECODE, stored);
+      expect(ls.storedLanguage()).toBe(expected);
+      expect(logged).toHaveLength(0);
+      expect([ls.getLocLanguage(), ls.getLocLanguage()]).toEqual([expected, expected]);
+      // An unknown code is removed, so it is noted once.
+      expect(localStorage.getItem(APPCONST.LANGUAGECODE)).toBe(kept);
+      expect(logged).toHaveLength(notes);
+    },
+  );
+
+  it("a tenant that does not offer English defaults to its first language", () => {
+    localStorage.setItem(APPCONST.LANGUAGECODE, "en-GB");
+    expect(ls.getLocLanguage(["th-TH", "en-US"])).toBe("th-TH");
   });
 
   it.each([

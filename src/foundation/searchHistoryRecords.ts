@@ -1,11 +1,11 @@
 // The search history: the ten latest searches, stored oldest first.
 import { LogHandler } from "../client/LogHandler";
 import { storage } from "../platform/storage";
-import { dateToFormatedString, dateToString } from "../shell/common";
+import { datefromString, dateToFormatedString, dateToString } from "../shell/common";
 import { session } from "../shell/session";
 import { APPCONST } from "./AppConstants";
 import { ControlsMessage } from "./Controls";
-import { checkAvailSize, checkLocSupport, FILE, isArray, readRecord } from "./LocalStorageHandler";
+import { checkAvailSize, checkLocSupport, FILE, isArray, isObject, readRecord } from "./LocalStorageHandler";
 
 const HISTORY_MAX = 10;
 
@@ -63,15 +63,52 @@ export function getSCobj(): SearchHistoryRecord {
   return record as SearchHistoryRecord;
 }
 
+const isDateText = (v: unknown): v is string =>
+  typeof v === "string" && /^\d{2}\/\d{2}\/\d{4}$/.test(v) && dateToString(datefromString(v)) === v;
+const isCount = (v: unknown) => typeof v === "number" && Number.isInteger(v) && v >= 0;
+const TEXTS = ["dCityName", "aCityName", "dCountry", "dDateFormat", "aDateFormat", "jType"] as const;
+const OPTIONAL_TEXTS = ["region", "dCountryCode", "aCountryCode", "searchedDate"] as const;
+
+/** Whether an entry holds what the history page shows and what a tap puts back on the search form. */
+export function isHistoryEntry(v: unknown): v is SearchHistoryRecord {
+  if (!isObject(v)) return false;
+  return (
+    TEXTS.every((k) => typeof v[k] === "string") &&
+    OPTIONAL_TEXTS.every((k) => v[k] === undefined || typeof v[k] === "string") &&
+    [v.dCity, v.aCity].every((code) => typeof code === "string" && code.trim() !== "") &&
+    isDateText(v.dDate) &&
+    (v.aDate === undefined || isDateText(v.aDate)) &&
+    [1, 2].includes(v.jTypeCode as number) &&
+    [v.aCount, v.cCount, v.iCount].every(isCount)
+  );
+}
+
+/**
+ * The stored searches, oldest first: only the ten latest are read, and entries of another form are
+ * dropped. What was left out is removed from storage, with one note in the error log.
+ */
+function readHistory(functionName: string): SearchHistoryRecord[] | undefined {
+  const stored = readRecord(storage, APPCONST.SEARCHCRITERIA, isArray, functionName);
+  if (!stored) return undefined;
+  const list = stored.slice(-HISTORY_MAX).filter(isHistoryEntry);
+  if (list.length === stored.length) return list;
+  if (list.length > 0) storage.set(APPCONST.SEARCHCRITERIA, JSON.stringify(list));
+  else storage.remove(APPCONST.SEARCHCRITERIA);
+  LogHandler.saveLog(
+    FILE,
+    functionName,
+    `${stored.length - list.length} of ${stored.length} search-history entries dropped (unreadable or beyond the ${HISTORY_MAX} latest)`,
+  );
+  return list;
+}
+
 /** Appends the current search; the oldest record goes when there are more than ten. */
 export function saveLocSearchHistory(): void {
   if (!checkLocSupport()) return;
   try {
     if (!session.objFlightHandler) return;
     const record = getSCobj();
-    // The app wrote the entries; only the list's form is checked.
-    const stored = readRecord(storage, APPCONST.SEARCHCRITERIA, isArray, "saveLocSearchHistory");
-    const list = (stored ?? []) as SearchHistoryRecord[];
+    const list = readHistory("saveLocSearchHistory") ?? [];
     list.push(record);
     if (list.length > HISTORY_MAX) list.shift();
     if (checkAvailSize(APPCONST.SEARCHCRITERIA, list)) {
@@ -82,12 +119,12 @@ export function saveLocSearchHistory(): void {
   }
 }
 
-/** The stored searches, newest first. */
+/** The stored searches, newest first; nothing when none is stored. */
 export function getLocSearchHistory(): SearchHistoryRecord[] | undefined {
   if (!checkLocSupport()) return undefined;
   try {
-    const list = readRecord(storage, APPCONST.SEARCHCRITERIA, isArray, "getLocSearchHistory");
-    return list ? ([...list].reverse() as SearchHistoryRecord[]) : undefined;
+    const list = readHistory("getLocSearchHistory");
+    return list && list.length > 0 ? list.reverse() : undefined;
   } catch (e) {
     LogHandler.log(FILE, "getLocSearchHistory", e);
     return undefined;

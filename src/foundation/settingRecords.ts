@@ -2,17 +2,41 @@
 // CRM link) and the device's push registration id.
 import { LogHandler } from "../client/LogHandler";
 import type { CustomerUserSettings } from "../contract/shell";
+import { tenantLanguages } from "../customerCustomization/base";
 import { safeUrl } from "../platform/safeUrl";
 import { storage } from "../platform/storage";
 import { session } from "../shell/session";
 import { APPCONST } from "./AppConstants";
 import { checkLocSupport, DEFAULT_LANGUAGE, FILE, isText, readRecord } from "./LocalStorageHandler";
 
-/** The stored language code, "en-GB" when none or a blank one is stored. */
-export function getLocLanguage(): string {
+/** The tenant's default language: "en-GB" when the tenant offers it, else its first language. */
+function defaultLanguage(languages: readonly string[]): string {
+  return languages.length === 0 || languages.includes(DEFAULT_LANGUAGE) ? DEFAULT_LANGUAGE : languages[0];
+}
+
+/**
+ * The stored language code when it is one of the tenant's languages, else the tenant's default; reads
+ * only (before a session object exists there is no error log to note a bad code in).
+ */
+export function storedLanguage(languages: readonly string[] = tenantLanguages()): string {
   if (!checkLocSupport()) return DEFAULT_LANGUAGE;
   const code = storage.get(APPCONST.LANGUAGECODE);
-  return code !== null && code.trim() !== "" ? code : DEFAULT_LANGUAGE;
+  return code !== null && languages.includes(code) ? code : defaultLanguage(languages);
+}
+
+/**
+ * The stored language code, the tenant's default when none, a blank or an unknown one is stored. An
+ * unknown code (it goes into every routes request) is removed and noted once.
+ */
+export function getLocLanguage(languages: readonly string[] = tenantLanguages()): string {
+  const code = storedLanguage(languages);
+  const stored = checkLocSupport() ? storage.get(APPCONST.LANGUAGECODE) : null;
+  if (stored !== null && stored !== code) {
+    storage.remove(APPCONST.LANGUAGECODE);
+    if (stored.trim() !== "")
+      LogHandler.saveLog(FILE, "getLocLanguage", "Unknown stored language code removed");
+  }
+  return code;
 }
 
 export function saveLocLanguage(code: string): void {

@@ -32,18 +32,6 @@ export interface Settings {
   termsPageURL_id: string;
   /** Console output of any kind is allowed only when this is on. */
   isDEBUGMODE: boolean;
-  /** Native build: package ids of the released app, a development build and a pre-production build. */
-  appPackageIds: { release: string; development: string; preproduction: string };
-  /** Push-messaging project of the native build (its number is the tenant's push sender id). */
-  pushProject: {
-    projectId: string;
-    /** Per package, as `appPackageIds`: the 16 hexadecimal digits closing each app id. */
-    appIdSuffixes: { release: string; development: string; preproduction: string };
-    /** The web OAuth client's 32 letters and digits, the same for the three apps. */
-    oauthClientKey: string;
-    /** Supplied with the build's configuration (APP_SETTINGS); never written into the code. */
-    apiKey: string;
-  };
   /** Test builds only (see `testProfile`). */
   testProfile?: TestProfile;
 }
@@ -89,6 +77,28 @@ export const defaultSettings: Settings = {
   termsPageURL_en: "https://www.merovanair.example/terms-conditions",
   termsPageURL_id: "https://www.merovanair.example/id/syarat-ketentuan",
   isDEBUGMODE: false,
+};
+
+/**
+ * Settings of the native build only (the widget and push-messaging configuration files). The app never
+ * reads them, so the build leaves them out of its code.
+ */
+export interface NativeSettings {
+  /** Package ids of the released app, a development build and a pre-production build. */
+  appPackageIds: { release: string; development: string; preproduction: string };
+  /** Push-messaging project (its number is the tenant's push sender id). */
+  pushProject: {
+    projectId: string;
+    /** Per package, as `appPackageIds`: the 16 hexadecimal digits closing each app id. */
+    appIdSuffixes: { release: string; development: string; preproduction: string };
+    /** The web OAuth client's 32 letters and digits, the same for the three apps. */
+    oauthClientKey: string;
+    /** Supplied with the build's configuration (APP_SETTINGS); never written into the code. */
+    apiKey: string;
+  };
+}
+
+export const nativeDefaults: NativeSettings = {
   appPackageIds: {
     release: "example.merovanair.mobile",
     development: "example.merovanair.mobile.dev",
@@ -106,11 +116,24 @@ export const defaultSettings: Settings = {
   },
 };
 
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** `base` with `overrides` laid over it; objects merge key by key at every depth, anything else replaces. */
+export function mergeSettings<T>(base: T, overrides: unknown): T {
+  if (!isPlainObject(base) || !isPlainObject(overrides))
+    return (overrides === undefined ? base : overrides) as T;
+  const merged: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(overrides)) merged[key] = mergeSettings(merged[key], value);
+  return merged as T;
+}
+
 declare const __APP_SETTINGS__: Partial<Settings> | undefined;
 
-const overrides: Partial<Settings> = typeof __APP_SETTINGS__ === "undefined" ? {} : __APP_SETTINGS__;
-
-export const settings: Settings = { ...defaultSettings, ...overrides };
+export const settings: Settings = mergeSettings(
+  defaultSettings,
+  typeof __APP_SETTINGS__ === "undefined" ? {} : __APP_SETTINGS__,
+);
 
 /** The test profile of a development or test build; always empty in a release build. */
 export function testProfile(): TestProfile {

@@ -2,10 +2,11 @@
 // search form, Clear History, a tap without a connection, and stored text shown as text.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { clearRecords, errorRecords } from "../../simulator/control";
 import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import { expectAccessible } from "./a11y";
-import { type AppPage, closeChecked, fileBrowser, openApp } from "./harness";
+import { APP_SHOWS_HOME, type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { chooseLanguage, dayText, loaderHidden, search, searchRoute, watchAlerts } from "./searchFlow";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
@@ -45,6 +46,16 @@ function record(n: number, over: Record<string, unknown> = {}): Record<string, u
 async function seed(list: unknown[]): Promise<void> {
   await page.evaluate((text) => localStorage.setItem("searchCriteria", text), JSON.stringify(list));
 }
+
+/** Stores the list, then starts the app again over it. */
+async function seedBeforeStart(list: unknown[]): Promise<void> {
+  await seed(list);
+  await page.reload();
+  await page.waitForSelector(APP_SHOWS_HOME);
+}
+
+const storedHistory = async () =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem("searchCriteria"))) ?? "null");
 
 /** Through the search form's history button (tenant 230's home menu has no history item). */
 async function openHistory(): Promise<void> {
@@ -133,6 +144,42 @@ describe("search history page", () => {
     expect(await page.textContent("#sHistoryHolder")).toBe("Tidak ada riwayat pencarian");
     await expectAccessible(page, "search history, empty (Indonesian)");
     expect(await page.evaluate(() => localStorage.getItem("searchCriteria"))).toBeNull();
+  });
+
+  it("entries of another form are left out, removed and noted once; the cards left refill the form", async () => {
+    const base = new URL(appUrl()).origin;
+    app = await openApp(browser());
+    page = app.page;
+    const alerts = watchAlerts(page);
+    await clearRecords(base);
+    const bad = [{}, 5, null, "CGK", record(4, { dDate: "soon" }), record(5, { aCount: "2" })];
+    await seedBeforeStart([record(1, { aCity: "DPS", aCityName: "Bali" }), ...bad, record(2)]);
+    await openHistory();
+    expect(clean(await cardRoutes())).toEqual(["CGK ✈ T02", "CGK ✈ DPS"]);
+    expect(await storedHistory()).toHaveLength(2);
+    await page.click("#btn-home");
+    await page.waitForSelector("#index.ui-page-active");
+    await openHistory();
+    expect(await cardRoutes()).toHaveLength(2);
+    const notes = (await errorRecords(base)).filter((r) => JSON.stringify(r).includes("getLocSearchHistory"));
+    expect(notes).toHaveLength(1);
+    await page.locator(".history-card").nth(1).click();
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await loaderHidden(page);
+    expect(await page.textContent("#aCityBtn")).toContain("Bali");
+    expect(alerts).toEqual([]);
+  });
+
+  it("of thousands of stored entries, the ten latest are shown and kept", async () => {
+    app = await openApp(browser());
+    page = app.page;
+    watchAlerts(page);
+    await seedBeforeStart(Array.from({ length: 5000 }, (_, i) => record((i % 28) + 1, { aCity: `A${i}` })));
+    await openHistory();
+    expect(clean(await cardRoutes())).toEqual(Array.from({ length: 10 }, (_, i) => `CGK ✈ A${4999 - i}`));
+    expect((await storedHistory()).map((r: { aCity: string }) => r.aCity)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `A${4990 + i}`),
+    );
   });
 
   it("a card tap without a connection fills nothing into the search form", async () => {

@@ -6,7 +6,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { clearRecords } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
 import type { AppTestHook } from "../../src/client/testHook";
+import { CATALOGUE_EN } from "../../src/foundation/Controls";
 import { expectAccessible } from "./a11y";
+import { fillSignup } from "./accountSteps";
 import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { fillPerson, toPassengerPage } from "./passengerRoad";
 import { loaderHidden, watchAlerts } from "./searchFlow";
@@ -138,6 +140,49 @@ describe("names that hold markup", () => {
     expect(await page.locator("#bookingPage img, #bookingPage b").count()).toBe(0);
     expect(await page.title()).toBe(title);
     await expectAccessible(page, "passenger page with saved passengers");
+  });
+});
+
+describe("a customer who has just signed up", () => {
+  it("logs in on the passenger page and finds the contact form filled from the profile", async () => {
+    await open();
+    const email = `new.${Date.now()}@example.com`;
+    await page.click("#index .user-login");
+    await page.waitForSelector("#flightLogin.ui-page-active");
+    await page.click("#signUpMenu");
+    await page.waitForSelector("#signupPage.ui-page-active");
+    await fillSignup(page, email, "Signup#123");
+    await page.click("#createAcc");
+    await expect.poll(() => alerts.at(-1)).toBe(CATALOGUE_EN.mLang_alertMsg_accCreateSuccess);
+    await page.click("#home_signup");
+    await page.waitForSelector("#index.ui-page-active");
+
+    await toPassengerPage(page, "en-GB", ["1", "0", "0"]);
+    await page.click("#userIcon");
+    await page.waitForSelector("#flightLogin.ui-page-active");
+    await loaderHidden(page);
+    await page.fill("#uNameLogin", email);
+    await page.fill("#pwdLogin", "Signup#123");
+    await page.click("#login");
+    await page.waitForSelector("#bookingPage.ui-page-active");
+    await loaderHidden(page);
+    await expect.poll(() => page.inputValue("#address")).toBe("Jalan Diponegoro 45");
+    expect(await values(["city", "postalcode", "email", "confirmEmail"])).toEqual([
+      "Yogyakarta",
+      "55223",
+      email,
+      email,
+    ]);
+    // No passenger is saved yet: the forms offer none.
+    expect(await page.isVisible("#selectAdultPassenger_1")).toBe(false);
+    await fillPerson(page, "adult", 1, "Mr.", "Agus", "Pratama", ["17", "8", "1985"]);
+    await page.click("#btn-continue");
+    await page.waitForSelector("#contact-template-holder.show-passenger");
+    expect([
+      await chosen("Ccountry"),
+      await chosen("mobileCode"),
+      await page.inputValue("#mobileno"),
+    ]).toEqual(["Indonesia", "Indonesia (+62)", "81398765432"]);
   });
 });
 

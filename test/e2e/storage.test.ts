@@ -1,7 +1,7 @@
 // Records kept across runs: the first-run wipe, unreadable records, and the stored login.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clearRecords, errorRecords } from "../../simulator/control";
+import { clearRecords, errorRecords, records } from "../../simulator/control";
 import { storeLogin } from "./accountSteps";
 import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 
@@ -91,6 +91,28 @@ describe("unreadable records", () => {
     }
     await page.click("#index #search-flight");
     await page.waitForSelector("#searchpage.ui-page-active");
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe("a stored language code", () => {
+  it("that the tenant does not offer gives English, is removed and noted once, and the routes load", async () => {
+    const base = new URL(appUrl()).origin;
+    await clearRecords(base);
+    // Longer than the service takes in one request body.
+    await page.evaluate(() => localStorage.setItem("languageCode", "x".repeat(1_100_000)));
+    await reload();
+    expect(await page.textContent("#index #in_fsearch")).toBe("Search Flight");
+    expect(await page.inputValue("#lang")).toBe("en-GB");
+    expect(await page.evaluate(() => localStorage.getItem("languageCode"))).toBeNull();
+    await page.click("#index #search-flight");
+    await page.waitForSelector("#searchpage.ui-page-active");
+    await page.click("#dCityBtn");
+    await page.waitForSelector("#airports.ui-page-active");
+    expect(await page.locator(".chooseDCity").count()).toBeGreaterThan(5);
+    expect((await records(base, "Routes")).map((r) => r.bodyText)).toEqual(['{"customerUserID":230}']);
+    const notes = (await errorRecords(base)).filter((r) => JSON.stringify(r).includes("getLocLanguage"));
+    expect(notes).toHaveLength(1);
     expect(app.consoleErrors).toEqual([]);
   });
 });
