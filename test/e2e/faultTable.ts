@@ -271,6 +271,11 @@ export async function toMyBookings(): Promise<void> {
 export async function toProfileEdit(): Promise<void> {
   await loggedInHome();
   await page.click("#index #myProfile");
+  await fillProfileEdit();
+}
+
+/** On the profile page as it opens: Edit, then an address and the password typed for Update. */
+export async function fillProfileEdit(): Promise<void> {
   await page.waitForSelector("#signupPage.ui-page-active");
   await loaderHidden(page);
   await page.click("#createAcc");
