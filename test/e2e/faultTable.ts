@@ -102,7 +102,7 @@ export const openDialogs = () =>
   page.evaluate(() => (window as unknown as DeviceWindow).__simDevice.dialogs().length);
 
 /** The app of `folder` (the main build when absent) on a simulated device, its short timers counted. */
-async function openDeviceApp(folder?: string): Promise<void> {
+export async function openDeviceApp(folder?: string): Promise<void> {
   await app?.close();
   browser ??= await launch();
   app = await openApp(browser, { device: true, folder });
