@@ -184,7 +184,7 @@ export function signupProcess(signal: AbortSignal): void {
   if (button) button.value = "";
   const login = el("LoginAfterSignup");
   setShown(login, false);
-  login?.addEventListener("click", loginAfterSignup, { signal });
+  login?.addEventListener("click", guardSubmit(loginAfterSignup), { signal });
 }
 
 export function myProfileProcess(): void {

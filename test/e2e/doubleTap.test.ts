@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { nextReply, type OperationName, records, reset } from "../../simulator/control";
 import {
+  answerOk,
   base,
   type DeviceWindow,
   goHome,
@@ -66,6 +67,7 @@ async function sentSince(seq: number): Promise<Record<string, number>> {
 
 async function runRow(row: Row): Promise<void> {
   await row.reach();
+  await settled();
   const seq = (await records(base())).at(-1)?.seq ?? 0;
   const historyBefore = await historyLength();
   // A phone's network: the second tap comes while the request is under way.
@@ -93,6 +95,17 @@ async function runRow(row: Row): Promise<void> {
 }
 
 let registrations = 0;
+
+/** Home with nobody logged in (a login of an earlier row ended). */
+async function loggedOutHome(): Promise<void> {
+  await goHome();
+  if ((await page.getAttribute("#index .user-login", "data-status")) !== "online") return;
+  await page.click("#index .user-login");
+  await page.waitForSelector("#flightLogin.ui-page-active");
+  await page.click("#btn-Logout");
+  await page.waitForSelector("#index.ui-page-active");
+  await expect.poll(() => page.getAttribute("#index .user-login", "data-status")).toBeNull();
+}
 
 /** In order: the account rows last, the login before the profile that needs it. */
 const ROWS: Row[] = [
@@ -166,6 +179,21 @@ const ROWS: Row[] = [
     target: "#createAcc",
     operation: "UserProfileEdit",
     done: "dialog",
+  },
+  {
+    name: "sign-up page: Login after the registration",
+    reach: async () => {
+      await loggedOutHome();
+      await toSignupForm(`double.tap.${++registrations}@example.com`);
+      await page.click("#createAcc");
+      await page.waitForFunction(() => (window as unknown as DeviceWindow).__simDevice.dialogs().length > 0);
+      await answerOk();
+      await page.waitForSelector("#LoginAfterSignup:visible");
+      await loaderHidden(page);
+    },
+    target: "#LoginAfterSignup",
+    operation: "AuthenticateUser",
+    done: "#searchpage.ui-page-active",
   },
 ];
 
