@@ -14,6 +14,7 @@ import { welcomeNote } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
 import { getPageURL, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
+import { guardSubmit } from "../shell/submitGuard";
 import { checkEmail, checkNull } from "../shell/validationGroup";
 import { isOnline } from "./online";
 import "./account.css";
@@ -103,13 +104,16 @@ function login(page: HTMLElement): void {
 function bindControls(page: HTMLElement, signal: AbortSignal): void {
   const tap = (id: string, action: () => void) =>
     page.querySelector(`#${CSS.escape(id)}`)?.addEventListener("click", action, { signal });
-  tap("login", () => login(page));
+  // The button and the keyboard's Go key share one guard: either starts the request once.
+  const submitLogin = guardSubmit(() => login(page));
+  const submitPassword = guardSubmit(sendPassword);
+  tap("login", submitLogin);
   tap("forgetPwd", () => {
     setShown(page.querySelector("#LoginForm"), false);
     setShown(page.querySelector("#forgotPassword"), true);
     input(page, "uNameFpwd")?.focus();
   });
-  tap("retrivePWD", sendPassword);
+  tap("retrivePWD", submitPassword);
   tap("signUpMenu", () => {
     session.objFlightHandler?.startPBar();
     redirectToPage(PageURL.signupPageURL);
@@ -123,8 +127,8 @@ function bindControls(page: HTMLElement, signal: AbortSignal): void {
   tap("loginGoback", () => redirectToPage(getPageURL(flags.prevPageFlight)));
   // The keyboard's Go key submits like the button of its panel.
   for (const [form, action] of [
-    ["LoginForm", () => login(page)],
-    ["forgotPassword", sendPassword],
+    ["LoginForm", submitLogin],
+    ["forgotPassword", submitPassword],
   ] as const) {
     page.querySelector(`#${form}`)?.addEventListener(
       "submit",

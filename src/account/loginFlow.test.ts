@@ -179,10 +179,24 @@ describe("logout", () => {
     expect(calls.at(-1)).toBe("toast Logged out Successfully.");
   });
 
-  it("a refused local login logs out and clears the local-login mark", () => {
+  const REFUSED = withResult({ ResultMsg: { IsSuccess: false } });
+  it.each([
+    ["the local login's reply", () => flow.authenticationUserResponseHandler(REFUSED, true)],
+    [
+      "the session's login before a profile edit",
+      () => {
+        const next = vi.fn();
+        flow.authenticateSession(next);
+        const [[body, onReply]] = vi.mocked(handler.serivceAuthenticateUser).mock.calls;
+        expect(body).toBe(handler.authenticationUserRQ);
+        onReply(REFUSED, true);
+        expect(next).not.toHaveBeenCalled();
+      },
+    ],
+  ])("a refused stored login (%s) logs out and clears the local-login mark", (_case, refuse) => {
     Object.assign(flags, { isUserLogin: true, isLocalLogin: true, prevPageFlight: undefined });
     handler.authenticationUserRQ = { argEn: { UserName: "budi@example.com", Password: "old" } };
-    flow.authenticationUserResponseHandler(withResult({ ResultMsg: { IsSuccess: false } }), true);
+    refuse();
     vi.advanceTimersByTime(100);
     expect(calls).toEqual(["unstore", "page home.html", "toast Logged out Successfully."]);
     expect([flags.isUserLogin, flags.isLocalLogin]).toEqual([false, false]);

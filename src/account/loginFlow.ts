@@ -88,7 +88,8 @@ export function sessionHasLogin(handler: (object & { wscContext?: string }) | un
 
 /**
  * Logs the open server session in with the kept login request when it has not logged in yet (a
- * login restored from storage), then runs `next`; a refused login is told as such and runs nothing.
+ * login restored from storage), then runs `next`. A refusal is a refused local login: the stored
+ * login no longer holds, so the user is logged out and `next` never runs.
  */
 export function authenticateSession(next: () => void): void {
   const handler = session.objFlightHandler;
@@ -105,7 +106,7 @@ export function authenticateSession(next: () => void): void {
         next();
       } else {
         handler.stopPBar();
-        alertPopup(Lang_EN.alertTitle, Lang_EN.invalidUnamePwdMsg);
+        refusedLocalLogin();
       }
     } catch (e) {
       LogHandler.log(FILE, "authenticateSession", e);
@@ -130,8 +131,7 @@ export function authenticationUserResponseHandler(reply: unknown, _ok?: boolean)
         );
       }
     } else if (flags.isLocalLogin) {
-      logout();
-      flags.isLocalLogin = false;
+      refusedLocalLogin();
     } else {
       alertPopup(Lang_EN.alertTitle, Lang_EN.invalidUnamePwdMsg);
     }
@@ -139,6 +139,12 @@ export function authenticationUserResponseHandler(reply: unknown, _ok?: boolean)
   } catch (e) {
     LogHandler.log(FILE, "authenticationUserResponseHandler", e);
   }
+}
+
+/** The service no longer takes the stored login: it ends, with the logout's toast and return. */
+function refusedLocalLogin(): void {
+  logout();
+  flags.isLocalLogin = false;
 }
 
 /** The first row that holds decides where a successful login goes. */

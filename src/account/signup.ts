@@ -31,6 +31,7 @@ import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
 import { redirectToHome } from "../shell/navigation";
 import { session } from "../shell/session";
+import { guardSubmit } from "../shell/submitGuard";
 import { checkEmail, checkNull } from "../shell/validationGroup";
 import "./account.css";
 import { authenticateSession, withoutPasswords } from "./loginFlow";
@@ -183,7 +184,7 @@ export function signupProcess(signal: AbortSignal): void {
   if (button) button.value = "";
   const login = el("LoginAfterSignup");
   setShown(login, false);
-  login?.addEventListener("click", loginAfterSignup, { signal });
+  login?.addEventListener("click", guardSubmit(loginAfterSignup), { signal });
 }
 
 export function myProfileProcess(): void {
@@ -405,19 +406,11 @@ binder.on("pagebeforecreate", (page, visit) => {
 binder.on("pagecreate", (page, visit) => {
   const { signal } = visit;
   page.querySelector("#home_signup")?.addEventListener("click", () => redirectToHome(), { signal });
-  let pending: ReturnType<typeof setTimeout> | undefined;
   createAcc()?.addEventListener(
     "click",
-    () => {
-      if (isIos()) createAccEvent();
-      else {
-        clearTimeout(pending);
-        pending = setTimeout(createAccEvent, TAP_DELAY_MS);
-      }
-    },
+    guardSubmit(createAccEvent, { delayMs: isIos() ? 0 : TAP_DELAY_MS, signal }),
     { signal },
   );
-  signal.addEventListener("abort", () => clearTimeout(pending));
   if (isIos()) {
     // An open drop-down must not close because a text field still holds the focus.
     for (const id of SELECTS) {

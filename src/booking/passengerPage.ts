@@ -16,6 +16,7 @@ import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
 import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
+import { guardSubmit } from "../shell/submitGuard";
 import { backTargetOf, previousStepOf, STEP_LABEL } from "./addOnChain";
 import { btncontinueEvent, btnEditEvent, setModifyShown, showForm } from "./passengerFlow";
 import * as fragment from "./passengerPage.html?page";
@@ -307,22 +308,9 @@ function setUp(pageEl: HTMLElement, signal: AbortSignal): void {
   }
 }
 
-/** Continue and Modify act after the step delay (at once on iOS); a tap meanwhile is not counted twice. */
+/** Continue and Modify act after the step delay (at once on iOS), once for taps that come while they start. */
 function delayed(action: () => void, signal: AbortSignal): () => void {
-  let pending = false;
-  return () => {
-    if (pending) return;
-    if (isIos()) {
-      action();
-      return;
-    }
-    pending = true;
-    const timer = setTimeout(() => {
-      pending = false;
-      action();
-    }, STEP_DELAY_MS);
-    signal.addEventListener("abort", () => clearTimeout(timer), { once: true });
-  };
+  return guardSubmit(action, { delayMs: isIos() ? 0 : STEP_DELAY_MS, signal });
 }
 
 function create(pageEl: HTMLElement, signal: AbortSignal): void {

@@ -28,6 +28,7 @@ import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
 import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
+import { guardSubmit } from "../shell/submitGuard";
 import { validateCard } from "./cardChecks";
 import * as fragment from "./payment.html?page";
 import "./payment.css";
@@ -367,10 +368,13 @@ binder.on("pagecreate", (page) => {
   page.querySelector("#paxModifyBtn")?.addEventListener("click", () => closeTcktpopup(page));
   page
     .querySelector("#paxConfrimBtn")
-    ?.addEventListener("click", guarded("saveReservation", saveReservation));
-  page.querySelector("#gotoPayment")?.addEventListener("click", () => {
-    setTimeout(guarded("makePayment", makePayment), SUBMIT_DELAY_MS);
-  });
+    ?.addEventListener("click", guardSubmit(guarded("saveReservation", saveReservation)));
+  page
+    .querySelector("#gotoPayment")
+    ?.addEventListener(
+      "click",
+      guardSubmit(guarded("makePayment", makePayment), { delayMs: SUBMIT_DELAY_MS }),
+    );
   page.querySelector("#termscond")?.addEventListener("click", (event) => {
     event.preventDefault();
     guarded("termsLink", openTerms)();

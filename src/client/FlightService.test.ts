@@ -109,7 +109,7 @@ describe("the decision table", () => {
       name: "200 whose body is not JSON",
       reply: { responseText: "<html>" },
       log: ["Callservice-ready State 4 , Status 200", ` Response Text <html> ${BODY_TEXT}`],
-      outcome: "none",
+      outcome: "tryAgain",
     },
     {
       name: "no reply",
@@ -157,12 +157,23 @@ describe("the decision table", () => {
       log: ["Callservice-ready State 4 , Status 404", ` Response Text nf ${BODY_TEXT}`],
       outcome: "internalHome",
     },
-    {
-      name: "500",
-      reply: { status: 500, statusText: "Internal Server Error", responseText: "oops" },
-      log: ["Callservice-ready State 4 , Status 500", ` Response Text oops ${BODY_TEXT}`],
-      outcome: "none",
-    },
+    ...(
+      [
+        [401, "Unauthorized"],
+        [403, "Forbidden"],
+        [500, "Internal Server Error"],
+        [502, "Bad Gateway"],
+        [503, "Service Unavailable"],
+      ] as const
+    ).map(([status, statusText]) => ({
+      name: String(status),
+      reply: { status, statusText, responseText: "oops" },
+      log: [`Callservice-ready State 4 , Status ${status}`, ` Response Text oops ${BODY_TEXT}`] as [
+        string,
+        string,
+      ],
+      outcome: "tryAgain" as const,
+    })),
     {
       name: "broken off mid-body",
       reply: { end: "broken", readyState: 3, status: 200, statusText: "OK", responseText: '{"Sea' },
@@ -187,7 +198,9 @@ describe("the decision table", () => {
       outcome === "handler" ? [[reply.responseText === "" ? undefined : {}, true]] : [],
     );
     expect(vi.mocked(LogHandler.saveLog).mock.calls).toEqual(log ? [[FILE, ...log]] : []);
-    if (outcome !== "handler" && outcome !== "tryAgain") expect(stop).toHaveBeenCalled();
+    if (outcome !== "handler" && !(outcome === "tryAgain" && log?.[0].startsWith("Callservice-Status"))) {
+      expect(stop).toHaveBeenCalled();
+    }
     expect(vi.mocked(alertPopup).mock.calls).toEqual(
       outcome === "tryAgain" ? [["Merovan Air", "Please try again"]] : [],
     );
@@ -292,6 +305,7 @@ describe("replies of a replaced session object and of the banner", () => {
   it.each([
     ["400: no re-initialisation of the new session", { status: 400, statusText: "Bad Request" }],
     ["200 with another reason phrase: no try-again alert", { statusText: "Fine" }],
+    ["500: no try-again alert", { status: 500, statusText: "Internal Server Error" }],
   ])("a late %s, only a record", (_case, reply) => {
     const { handler, last } = call();
     session.objFlightHandler = new FlightHandler();
@@ -306,6 +320,8 @@ describe("replies of a replaced session object and of the banner", () => {
   it.each([
     [{ status: 404, statusText: "Not Found" }],
     [{ status: 400, statusText: "Bad Request" }],
+    [{ status: 503, statusText: "Service Unavailable" }],
+    [{ responseText: "<html>" }],
     [{ end: "broken" as const, readyState: 3 }],
     [{ statusText: "" }],
   ])("a banner failure %j is recorded only", (reply) => {

@@ -136,6 +136,9 @@ export class FlightService {
       else if (status === 504) connectionError();
       else if (status === 400) reinitialise(current);
       else if (status === 404) toHomeWith("internalErrorMsg");
+      // Any other complete reply (401, 403, 5xx, a body that is not JSON): the tap failed, and the
+      // customer is told so on the page as it stands.
+      else alertPopup(Lang_EN.alertTitle, Lang_EN.tryAgaingMsg);
     } catch (e) {
       LogHandler.log(file, "errorHandling", e);
     }

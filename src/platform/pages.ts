@@ -174,6 +174,11 @@ export function activePageFile(): string | undefined {
   return state.activeFile;
 }
 
+/** True while a page change runs or waits for its page's module. */
+export function pageChanging(): boolean {
+  return state.changing;
+}
+
 /** Resolves once no page change is running or waiting. */
 export function pageChangesSettled(): Promise<void> {
   if (!state.changing) return Promise.resolve();

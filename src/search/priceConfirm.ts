@@ -12,6 +12,7 @@ import { type Helper, renderInto } from "../platform/templates";
 import { initAPP } from "../shell/homePage";
 import { openLinkInSysBrowser, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
+import { guardSubmit } from "../shell/submitGuard";
 import { carrierLogo } from "./flightRecords";
 import { insuranceOffer, leadingWholeNumber, offerCardTexts, setLink, showOfferCard } from "./insuranceOffer";
 import { currentPriceReply, pricingHooks, updateAFPrice } from "./pricing";
@@ -136,12 +137,12 @@ function onModify(): void {
   setTimeout(() => changePage(resultsPage(), { showLoadMsg: false }), MODIFY_DELAY_MS);
 }
 
-function onContinue(): void {
+const onContinue = guardSubmit(() => {
   const handler = session.objFlightHandler;
   handler?.startPBar();
   if (handler?.tempAdultDetail) handler.tempAdultDetail = undefined;
   pageHooks.getNextPage("priceConfirm");
-}
+});
 
 function onChoice(row: HTMLElement): void {
   const handler = session.objFlightHandler;

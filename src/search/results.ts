@@ -11,6 +11,7 @@ import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
 import { redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
+import { guardSubmit } from "../shell/submitGuard";
 import { setResultAndGo } from "./fareChoice";
 import { displayFlightHeader, dynamicTabs, setResultDynamic } from "./fareGroupTabs";
 import { carrierLogo, optionsOf } from "./flightRecords";
@@ -331,11 +332,11 @@ function bindSide(side: Side, fragment: typeof outboundFragment): void {
         el,
         "click",
         ".result-row",
-        (row) => {
+        guardSubmit((row: HTMLElement) => {
           const { afindex, fgindex, fgcode } = row.dataset;
           if (fgcode !== undefined) setResultDynamic(side, Number(afindex), Number(fgindex), fgcode);
           else setResultAndGo(side, Number(afindex), row.dataset.combine === "true");
-        },
+        }),
         opts,
       );
       if (handler.isCombinePromoEconomy) {

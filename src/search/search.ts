@@ -15,6 +15,7 @@ import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
 import { redirectToHome, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
+import { guardSubmit } from "../shell/submitGuard";
 import { addDays, datePopup, destroyPickers, setDate2, setUpDatePickers } from "./datePickers";
 import { routeDecision } from "./routes";
 import {
@@ -111,29 +112,33 @@ function arrivalTap(): void {
   }
 }
 
-/** Submit: reads, checks, stores and starts the search. */
+function startSearch(): void {
+  try {
+    const h = session.objFlightHandler;
+    if (!h) return;
+    session.objFlightRQ = readInputData(true);
+    for (const el of document.querySelectorAll(".error")) el.classList.remove("error");
+    const record = session.objFlightRQ ?? new FlightRQ();
+    session.objFlightRQ = record;
+    if (record.validation(record)) {
+      h.startPBar();
+      saveLocSearchHistory();
+      searchFlight();
+    } else {
+      session.objFlightRQ = undefined;
+    }
+  } catch (e) {
+    LogHandler.log(FILE, "searchProcess", e);
+  }
+}
+
+const submitSearch = guardSubmit(startSearch, { delayMs: STEP_DELAY_MS });
+
+/** Submit: reads, checks, stores and starts the search, once for taps that come while it starts. */
 export function searchProcess(): void {
   const handler = session.objFlightHandler;
   if (handler) handler.fObj = undefined;
-  setTimeout(() => {
-    try {
-      const h = session.objFlightHandler;
-      if (!h) return;
-      session.objFlightRQ = readInputData(true);
-      for (const el of document.querySelectorAll(".error")) el.classList.remove("error");
-      const record = session.objFlightRQ ?? new FlightRQ();
-      session.objFlightRQ = record;
-      if (record.validation(record)) {
-        h.startPBar();
-        saveLocSearchHistory();
-        searchFlight();
-      } else {
-        session.objFlightRQ = undefined;
-      }
-    } catch (e) {
-      LogHandler.log(FILE, "searchProcess", e);
-    }
-  }, STEP_DELAY_MS);
+  submitSearch();
 }
 
 /** Puts the held form snapshot back on the form. */

@@ -5,8 +5,10 @@ import { installBridge, resetBridge } from "../platform/device";
 import type { DeviceHandler } from "./DeviceHandler";
 
 const done: string[] = [];
+let shownFile: string | undefined;
 vi.mock(import("../platform/pages"), async (original) => ({
   ...(await original()),
+  activePageFile: () => shownFile,
   changePage: vi.fn((file: string) => void done.push(`page ${file}`)),
   historyBack: vi.fn(() => void done.push("browser back")),
 }));
@@ -21,6 +23,7 @@ vi.mock("../client/LogHandler", () => ({
 }));
 
 const nav = await import("./navigation");
+const { guardSubmit } = await import("./submitGuard");
 const { flags } = await import("./flags");
 const { session } = await import("./session");
 
@@ -196,6 +199,22 @@ describe("page change and page tests", () => {
     expect(done).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(done).toEqual([`page ${PageURL.priceconfirmPageURL}`, `page ${PageURL.bookingPageURL}`]);
+  });
+
+  it("a submit waits for its change to another page, never for one to the page already shown", async () => {
+    shownFile = PageURL.paymentPageURL;
+    const start = vi.fn((file: string) => nav.redirectToPage(file));
+    const tap = guardSubmit(start);
+    tap(PageURL.aspxPageHolderURL);
+    await vi.advanceTimersByTimeAsync(40);
+    tap(PageURL.aspxPageHolderURL);
+    expect(start).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(40);
+    tap(PageURL.paymentPageURL);
+    await vi.advanceTimersByTimeAsync(0);
+    tap(PageURL.paymentPageURL);
+    expect(start).toHaveBeenCalledTimes(3);
+    shownFile = undefined;
   });
 
   it.each([

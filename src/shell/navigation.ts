@@ -7,12 +7,13 @@ import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { getBridge } from "../platform/device";
 import { blurInputs, hide, setShown } from "../platform/dom";
-import { changePage, historyBack } from "../platform/pages";
+import { activePageFile, changePage, historyBack } from "../platform/pages";
 import { safeUrl } from "../platform/safeUrl";
 import { DeviceHandler } from "./DeviceHandler";
 import { alertDisableBack, alertPopupToURL, connectionError } from "./dialogs";
 import { flags } from "./flags";
 import { session } from "./session";
+import { pageChangeWaits } from "./submitGuard";
 
 const PAGE_DELAY_MS = 80;
 const REQUEST_DONE = 4;
@@ -37,9 +38,15 @@ export function redirectToPage(file: string): void {
   blurInputs();
   session.objDevice ??= new DeviceHandler();
   if (session.objDevice.dataConnectionStatus()) {
+    // A change to the page already shown changes nothing: no submit waits for it.
+    const ran = file === activePageFile() ? () => {} : pageChangeWaits();
     setTimeout(() => {
-      changePage(file, { showLoadMsg: false });
-      document.body.scrollLeft = 1000;
+      try {
+        changePage(file, { showLoadMsg: false });
+        document.body.scrollLeft = 1000;
+      } finally {
+        ran();
+      }
     }, PAGE_DELAY_MS);
   } else {
     connectionError();

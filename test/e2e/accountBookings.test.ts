@@ -212,4 +212,26 @@ describe("my bookings", () => {
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => (window as unknown as TestWindow).__xss)).toBeUndefined();
   });
+
+  it("a restored login the service refuses before the list logs the user out, and no list is asked for", async () => {
+    // Home again after the login: a new session, whose login is the stored one.
+    await clearRecords(base());
+    await nextReply(base(), "AuthenticateUser", {
+      kind: "json",
+      body: { MobileAuthenticateUserResult: { ResultMsg: { IsSuccess: false } } },
+    });
+    await page.click("#index #myBooking");
+    await expect
+      .poll(() => sim((d) => d.calls.filter((c) => c.name === "toast.show").map((c) => c.args[0])))
+      .toEqual(["Logged in Successfully.", "Logged out Successfully."]);
+    // The logout's return: the page shown before home, the login page, with its login form.
+    await page.waitForSelector("#flightLogin.ui-page-active #LoginForm:visible");
+    await expect.poll(() => page.isHidden("#loader")).toBe(true);
+    expect((await records(base())).map((r) => r.operation)).toEqual([
+      "InitializePVService",
+      "AuthenticateUser",
+    ]);
+    expect(await sim((d) => d.dialogs().length)).toBe(0);
+    expect(await page.getAttribute("#index .user-login", "data-status")).toBeNull();
+  });
 });

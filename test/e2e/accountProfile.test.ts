@@ -292,7 +292,8 @@ describe("profile", () => {
     expect(await page.isVisible("#signupPage")).toBe(true);
   });
 
-  it("an update from View Profile on a restored login logs the new session in before the edit", async () => {
+  /** A new account logged in, then its profile from View Profile in a new session, ready to Update. */
+  async function toUpdateOnRestoredLogin(): Promise<void> {
     const email = newEmail();
     await registerAccount(email, "First#Pass1");
     await logIn(email, "First#Pass1");
@@ -306,6 +307,10 @@ describe("profile", () => {
     await page.fill("#signup_pwd", "First#Pass1");
     await page.fill("#confirm_signup_pwd", "First#Pass1");
     await clearRecords(base());
+  }
+
+  it("an update from View Profile on a restored login logs the new session in before the edit", async () => {
+    await toUpdateOnRestoredLogin();
     await page.click("#createAcc");
     await expect.poll(() => dialogs.at(-1)).toBe("Your Profile details are updated successfully.");
     const sent = (await records(base())).filter((r) => r.operation !== "Logs");
@@ -314,5 +319,25 @@ describe("profile", () => {
       ["AuthenticateUser", "valid"],
       ["UserProfileEdit", "valid"],
     ]);
+  });
+
+  it("a restored login the service refuses before the edit logs the user out, and nothing is edited", async () => {
+    await toUpdateOnRestoredLogin();
+    await nextReply(base(), "AuthenticateUser", {
+      kind: "json",
+      body: { MobileAuthenticateUserResult: { ResultMsg: { IsSuccess: false } } },
+    });
+    await page.click("#createAcc");
+    await expect.poll(() => dialogs.at(-1)).toBe("Logged out Successfully.");
+    // The logout's return: the page shown before the profile, the login page, now with its login form.
+    await page.waitForSelector("#flightLogin.ui-page-active #LoginForm:visible");
+    await expect.poll(() => page.isHidden("#loader")).toBe(true);
+    expect(dialogs).not.toContain("Invalid login credentials");
+    expect((await records(base())).map((r) => r.operation)).not.toContain("UserProfileEdit");
+    expect(await page.evaluate(() => window.__app?.flags.isUserLogin)).toBe(false);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.waitForSelector("#index.ui-page-active");
+    expect(await page.getAttribute("#index .user-login", "data-status")).toBeNull();
   });
 });

@@ -50,9 +50,13 @@ export const EXPIRED = T.mLang_alertMsg_sessionExpired;
 export const NO_FLIGHTS = T.mLang_alertMsg_noresult;
 export const TAX_ERROR = T.mLang_alertMsg_updateTaxError;
 export const BOOKING_FAIL = T.mLang_alertMsg_bookingFail;
+export const TRY_AGAIN = T.mLang_alertMsg_tryAgaingMsg;
 
-export type Kind = "offline" | 400 | 404 | 500 | 504 | "drop" | "truncate" | "malformed" | "noRoot";
+export type Kind =
+  "offline" | 400 | 401 | 403 | 404 | 500 | 502 | 503 | 504 | "drop" | "truncate" | "malformed" | "noRoot";
 export const KINDS: Kind[] = ["offline", 400, 404, 500, 504, "drop", "truncate", "malformed", "noRoot"];
+/** The other failure statuses that end as a 500 does: a site lists them in `extraKinds` to try them too. */
+export const LIKE_500: Kind[] = [401, 403, 502, 503];
 
 /** How a row ends: the alert shown (none when absent) and the page showing once it is answered. */
 export interface Outcome {
@@ -70,6 +74,8 @@ export interface Site {
   trigger(): Promise<void>;
   /** Form fields and the values typed into them, still there when the page stays. */
   typed?: Record<string, string>;
+  /** Kinds tried after the common ones. */
+  extraKinds?: Kind[];
   /** Outcomes where this site differs from the transport's rules off the search page. */
   outcomes: Partial<Record<Kind, Outcome>>;
   /** A handled reply empties the form, as the page's reply rule says. */
@@ -96,7 +102,7 @@ export const openDialogs = () =>
   page.evaluate(() => (window as unknown as DeviceWindow).__simDevice.dialogs().length);
 
 /** The app of `folder` (the main build when absent) on a simulated device, its short timers counted. */
-async function openDeviceApp(folder?: string): Promise<void> {
+export async function openDeviceApp(folder?: string): Promise<void> {
   await app?.close();
   browser ??= await launch();
   app = await openApp(browser, { device: true, folder });
@@ -130,6 +136,14 @@ export function transportOutcome(kind: Kind, here: string): Outcome {
     case 504:
     case "drop":
       return { alert: INTERNAL, page: here };
+    // A failure status or a body that is not JSON: the tap failed, the page and its form stay.
+    case 401:
+    case 403:
+    case 500:
+    case 502:
+    case 503:
+    case "malformed":
+      return { alert: TRY_AGAIN, page: here };
     default:
       return { page: here };
   }
@@ -141,6 +155,7 @@ function faultOf(kind: Kind): Fault | undefined {
   return { kind };
 }
 
+const loaderShown = () => page.evaluate(() => document.getElementById("loader")?.classList.contains("show"));
 export const activePage = () => page.evaluate(() => document.querySelector(".ui-page-active")?.id ?? "");
 const logCount = async () => (await records(base(), "Logs")).length;
 
@@ -256,6 +271,11 @@ export async function toMyBookings(): Promise<void> {
 export async function toProfileEdit(): Promise<void> {
   await loggedInHome();
   await page.click("#index #myProfile");
+  await fillProfileEdit();
+}
+
+/** On the profile page as it opens: Edit, then an address and the password typed for Update. */
+export async function fillProfileEdit(): Promise<void> {
   await page.waitForSelector("#signupPage.ui-page-active");
   await loaderHidden(page);
   await page.click("#createAcc");
@@ -281,6 +301,7 @@ async function runRow(site: Site, kind: Kind): Promise<void> {
       { timeout: 5000 },
     );
     expect(await dialog.jsonValue(), label).toBe(expected.alert);
+    expect(await loaderShown(), `${label}: loader under the alert`).toBe(false);
     if (kind === "offline") await setConnection("wifi");
     await answerOk();
   } else if (kind !== "offline") {
@@ -314,7 +335,7 @@ async function runRow(site: Site, kind: Kind): Promise<void> {
 function siteTest(site: Site): void {
   it(site.name, async () => {
     let ready = false;
-    for (const kind of KINDS) {
+    for (const kind of [...KINDS, ...(site.extraKinds ?? [])]) {
       if (!ready || site.once || (await activePage()) !== site.page) await site.reach();
       try {
         await runRow(site, kind);

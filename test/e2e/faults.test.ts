@@ -9,6 +9,7 @@ import {
   INTERNET,
   KINDS,
   type Kind,
+  LIKE_500,
   NO_FLIGHTS,
   type Outcome,
   openPayment,
@@ -69,6 +70,7 @@ const SITES: Site[] = [
     reach: toSearchForm,
     trigger: () => page.click("#search"),
     typed: SEARCH_TYPED,
+    extraKinds: LIKE_500,
     outcomes: { 400: REINIT, noRoot: { alert: NO_FLIGHTS, page: "searchpage" } },
   },
   {

@@ -6,6 +6,7 @@ import {
   answerOk,
   type DeviceWindow,
   faultTable,
+  fillProfileEdit,
   goHome,
   INTERNAL,
   KINDS,
@@ -217,6 +218,24 @@ const ACCOUNT_SITES: Site[] = [
     reach: freshLoggedInHome,
     trigger: () => page.click("#index #myProfile"),
     outcomes: { noRoot: { page: "searchpage" } },
+    once: true,
+  },
+  {
+    name: "profile page: the stored login's new login before the edit",
+    operation: "AuthenticateUser",
+    page: "signupPage",
+    // From View Profile in a new session: the edit first opens a session and logs it in.
+    reach: async () => {
+      await loggedInHome();
+      await page.click("#index .user-login");
+      await page.waitForSelector("#flightLogin.ui-page-active");
+      await page.click("#viewProfile");
+      await fillProfileEdit();
+    },
+    trigger: () => page.click("#createAcc"),
+    typed: { "#signup_address": "Jalan Malioboro 1" },
+    // A stored login the service no longer takes: logged out, back on the login page.
+    outcomes: { noRoot: { page: "flightLogin" } },
     once: true,
   },
   {

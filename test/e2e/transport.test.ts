@@ -92,7 +92,7 @@ describe("transport", () => {
     expect(await loaderShown()).toBe(false);
   });
 
-  it("a 500 posts an error record, hides the loader and shows nothing", async () => {
+  it("a 500 posts an error record, hides the loader and asks to try again", async () => {
     await openSession();
     await nextReply(base(), "SaveReservationDetails", { kind: "status", status: 500 });
     const before = (await errorRecords(base())).length;
@@ -112,9 +112,8 @@ describe("transport", () => {
     expect(record.argEn.Exception).toContain('\\"CardNo\\":\\"1111\\"');
     expect(record.argEn.Exception).toContain('\\"CVV\\":\\"***\\"');
     expect(record.argEn.Exception).toContain('\\"ExpDate\\":\\"***\\"');
+    expect(await deviceDialog()).toMatchObject({ title: "Merovan Air", message: "Please try again" });
     expect(await loaderShown()).toBe(false);
-    // The failure path runs on in the same task as the error record's post: it has ended by now.
-    expect(await page.evaluate(() => (window as unknown as TestWindow).__simDevice.dialogs())).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as TestWindow).__handled)).toBeUndefined();
   });
 
