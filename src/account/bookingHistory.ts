@@ -18,6 +18,7 @@ import { redirectToHome, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import { checkEmail, checkNull } from "../shell/validationGroup";
 import "./account.css";
+import { guardSubmit } from "../shell/submitGuard";
 import * as fragment from "./bookingHistory.html?page";
 import { bookingHelpers } from "./bookingRows";
 
@@ -91,11 +92,13 @@ function onRetrieve(): void {
   }
 }
 
+const submitRetrieve = guardSubmit(onRetrieve);
+
 function onPageClick(event: MouseEvent): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
   try {
-    if (target.closest("#btnBH")) onRetrieve();
+    if (target.closest("#btnBH")) submitRetrieve();
     else if (target.closest("#booking_his")) redirectToHome();
     else if (target.closest("#newSearch")) redirectToPage(PageURL.FlightSearchPageURL);
   } catch (e) {

@@ -16,6 +16,7 @@ import { GATrackView } from "../shell/jsFunctions";
 import { openLinkInSysBrowser, redirectToHome, redirectToPage } from "../shell/navigation";
 import { session } from "../shell/session";
 import "./account.css";
+import { guardSubmit } from "../shell/submitGuard";
 import * as fragment from "./checkIn.html?page";
 import { handOffAddress, ruleSetOf, runRuleSet } from "./checkInRules";
 
@@ -254,12 +255,14 @@ function onCity(): void {
   redirectToPage(PageURL.airportsURL);
 }
 
+const submitContinue = guardSubmit(onContinue);
+
 function onPageClick(event: MouseEvent): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
   try {
     if (target.closest("#home_checkin")) redirectToHome();
-    else if (target.closest("#checkincontinue")) onContinue();
+    else if (target.closest("#checkincontinue")) submitContinue();
     else if (target.closest("#depCity")) onCity();
   } catch (e) {
     LogHandler.log(FILE, "checkInTap", e);

@@ -13,6 +13,7 @@ import { session } from "../shell/session";
 import { backTargetOf, setBaggageSelection } from "./addOnChain";
 import { addOnPageEl, option, showPreviousStep } from "./addOnPage";
 import "./addOns.css";
+import { guardSubmit } from "../shell/submitGuard";
 import * as fragment from "./baggage.html?page";
 import {
   baggageTotal,
@@ -159,12 +160,14 @@ function onContinue(): void {
   setBaggageSelection();
 }
 
+const submitContinue = guardSubmit(onContinue);
+
 function onPageClick(event: MouseEvent): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
   try {
     if (target.closest("#baggage_back")) redirectToPage(backTargetOf("baggage"));
-    else if (target.closest("#baggge-continue")) onContinue();
+    else if (target.closest("#baggge-continue")) submitContinue();
   } catch (e) {
     LogHandler.log(FILE, "baggageTap", e);
   }

@@ -26,6 +26,7 @@ import {
 } from "./addOnPage";
 import { firstSegment, type SegPosition, type SegType } from "./addOnWalk";
 import "./addOns.css";
+import { guardSubmit } from "../shell/submitGuard";
 import { bookingGlobals } from "./bookingGlobals";
 import { getMealsPrice, mealChoice, mealSummary, parseMealChoice, wholeMealPrice } from "./mealRules";
 import * as fragment from "./meals.html?page";
@@ -224,6 +225,9 @@ function lineOf(target: Element): MealLine | undefined {
   return lines.find((l) => l.li === li);
 }
 
+const onContinue = guardSubmit(() => steps.onContinue());
+const onSkip = guardSubmit(() => steps.onSkip());
+
 function onPageClick(event: MouseEvent): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
@@ -232,8 +236,8 @@ function onPageClick(event: MouseEvent): void {
     const line = remove ? lineOf(remove) : undefined;
     if (line?.li.classList.contains("added")) onRemove(line);
     else if (target.closest("#meal_back")) redirectToPage(backTargetOf("meals"));
-    else if (target.closest("#meal-continue")) steps.onContinue();
-    else if (target.closest("#meal-skip")) steps.onSkip();
+    else if (target.closest("#meal-continue")) onContinue();
+    else if (target.closest("#meal-skip")) onSkip();
     else if (target.closest("#meal-modify")) steps.onModify();
   } catch (e) {
     LogHandler.log(FILE, "mealTap", e);

@@ -22,6 +22,7 @@ import {
 } from "./addOnPage";
 import { firstSegment, type SegPosition, type SegType } from "./addOnWalk";
 import "./addOns.css";
+import { guardSubmit } from "../shell/submitGuard";
 import { bookingGlobals } from "./bookingGlobals";
 import * as fragment from "./seat.html?page";
 import {
@@ -204,6 +205,9 @@ export function setSeats(): void {
   steps.advance();
 }
 
+const onContinue = guardSubmit(() => steps.onContinue());
+const onSkip = guardSubmit(() => steps.onSkip());
+
 function onPageClick(event: MouseEvent): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
@@ -211,8 +215,8 @@ function onPageClick(event: MouseEvent): void {
     const seat = target.closest<HTMLButtonElement>("button.seat");
     if (seat && !seat.disabled) onSeatTap(seat);
     else if (target.closest("#back_seat")) redirectToPage(backTargetOf("seat"));
-    else if (target.closest("#seat-select")) steps.onContinue();
-    else if (target.closest("#seat-skip")) steps.onSkip();
+    else if (target.closest("#seat-select")) onContinue();
+    else if (target.closest("#seat-skip")) onSkip();
     else if (target.closest("#seat-modify")) steps.onModify();
   } catch (e) {
     LogHandler.log(FILE, "seatTap", e);

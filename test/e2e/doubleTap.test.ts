@@ -205,23 +205,50 @@ describe("two taps 60 ms apart, one start", () => {
   it.each(ROWS)("$name", runRow, 60_000);
 });
 
+async function toAddOnConfirm(): Promise<void> {
+  await goHome();
+  await toPriceConfirm(page, { returnTrip: false });
+}
+
+async function toSeatMap(): Promise<void> {
+  await toAddOnConfirm();
+  await page.click("#cofirmBtn");
+  await page.waitForSelector("#seat.ui-page-active");
+  await loaderHidden(page);
+}
+
+const ADD_ON_ROWS: Row[] = [
+  {
+    name: "price confirmation: Continue",
+    reach: toAddOnConfirm,
+    target: "#cofirmBtn",
+    operation: "SeatSelection",
+    done: "#seat.ui-page-active",
+  },
+  {
+    name: "seat map page: Skip",
+    reach: toSeatMap,
+    target: "#seat-skip",
+    operation: "SetSelectedSeats",
+    done: "#baggage.ui-page-active",
+  },
+  {
+    name: "baggage page: Continue",
+    reach: async () => {
+      await toSeatMap();
+      await page.click("#seat-skip");
+      await page.waitForSelector("#baggage.ui-page-active");
+      await loaderHidden(page);
+    },
+    target: "#baggge-continue",
+    operation: "SetBaggageInformation",
+    done: "#meals.ui-page-active",
+  },
+];
+
 describe("two taps 60 ms apart, one start (add-ons build)", () => {
   beforeAll(async () => {
     await openDeviceApp(ADDONS_FOLDER);
   });
-  it(
-    "price confirmation: Continue",
-    () =>
-      runRow({
-        name: "price confirmation: Continue",
-        reach: async () => {
-          await goHome();
-          await toPriceConfirm(page, { returnTrip: false });
-        },
-        target: "#cofirmBtn",
-        operation: "SeatSelection",
-        done: "#seat.ui-page-active",
-      }),
-    60_000,
-  );
+  it.each(ADD_ON_ROWS)("$name", runRow, 60_000);
 });
