@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
+import { DEFAULT_LANGUAGE, LOGIN_KEYS } from "../src/core/LocalStorageHandler";
 import { APPCONST } from "../src/foundation/AppConstants";
-import { DEFAULT_LANGUAGE, LOGIN_KEYS } from "../src/foundation/LocalStorageHandler";
 import { HOLDS_MARKER_KEY } from "../src/platform/secureStore";
 import { appCsp } from "./csp";
 import { GATE_HASH, GATE_KEYS, GATE_SCRIPT, SHOWINGS_ID } from "./homeGate";

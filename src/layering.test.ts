@@ -7,24 +7,23 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
 const SRC = resolve(import.meta.dirname);
+/** The folders of src/ from the lowest up: each imports only the folders before it. */
+const LAYERS = [
+  "contract",
+  "platform",
+  "foundation",
+  "customers",
+  "customerCustomization",
+  "core",
+  "requests",
+  "storage",
+  "client",
+  "shell",
+];
+/** The page folders stand above every layer and never import each other. */
 const PAGE_FOLDERS = ["search", "booking", "account"];
-const LOWER = ["foundation", "customerCustomization", "requests", "client"];
-/** The shell's state and services; every other shell module is a screen module or start-up wiring. */
-const SHELL_SERVICES = [
-  "flags",
-  "session",
-  "common",
-  "dialogs",
-  "navigation",
-  "DeviceHandler",
-  "validationGroup",
-];
-/** Cycles the shell holds by nature: the dialogs and the navigation call each other, as do the entry
- * flows and the session-start dispatch that resumes them. */
-const INHERENT_CYCLES = [
-  ["shell/DeviceHandler", "shell/dialogs", "shell/navigation"],
-  ["shell/entryFlows", "shell/sessionStart"],
-];
+/** No circle of files, type-only imports counted, is larger than this. */
+const LARGEST_CIRCLE = 3;
 
 interface Import {
   target: string;
@@ -81,18 +80,24 @@ function importsOf(name: string, text: string): Import[] {
 const folderOf = (name: string) => (name.includes("/") ? name.slice(0, name.indexOf("/")) : "");
 const isTest = (name: string) => name.endsWith(".test");
 
+/** A folder's height: the layers in order, then the page folders, then the entry modules at the top. */
+function rankOf(folder: string): number | undefined {
+  if (folder === "") return LAYERS.length + 1;
+  if (PAGE_FOLDERS.includes(folder)) return LAYERS.length;
+  const rank = LAYERS.indexOf(folder);
+  return rank < 0 ? undefined : rank;
+}
+
 /** Why `from` may not import `to`, or nothing when it may. */
 function forbidden(from: string, to: string): string | undefined {
   const [a, b] = [folderOf(from), folderOf(to)];
-  if (a === b && a !== "") return undefined;
-  if (a === "platform") return "platform imports nothing above it";
-  if (a === "contract") return "the contract imports only the contract";
-  if (b === "" && a !== "" && !isTest(from)) return "nothing imports the entry modules";
-  if (LOWER.includes(a) && PAGE_FOLDERS.includes(b)) return `${a} imports no page folder`;
-  if (LOWER.includes(a) && b === "shell" && !SHELL_SERVICES.includes(to.slice("shell/".length)))
-    return `${a} imports no shell screen module`;
-  if (a === "shell" && PAGE_FOLDERS.includes(b)) return "the shell reaches pages only through the page hooks";
+  if (a === b) return undefined;
+  const [above, below] = [rankOf(a), rankOf(b)];
+  if (above === undefined) return `${a} is in no layer`;
+  if (below === undefined) return `${b} is in no layer`;
+  if (b === "") return isTest(from) ? undefined : "nothing imports the entry modules";
   if (PAGE_FOLDERS.includes(a) && PAGE_FOLDERS.includes(b)) return "page folders do not import each other";
+  if (below >= above) return `${a} imports only the folders below it`;
   return undefined;
 }
 
@@ -107,13 +112,12 @@ function violations(tree: Tree): string[] {
   return out.sort();
 }
 
-/** Modules (tests aside) that import each other by value, each circle sorted. */
-function valueCycles(tree: Tree): string[][] {
+/** Circles of modules (tests aside) that import each other, type-only imports counted; each sorted. */
+function circles(tree: Tree): string[][] {
   const edges = new Map<string, string[]>();
   for (const [name, text] of Object.entries(tree)) {
     if (isTest(name)) continue;
     const targets = importsOf(name, text)
-      .filter((i) => !i.typeOnly)
       .map((i) => i.target)
       .filter((t) => t in tree);
     edges.set(name, targets);
@@ -122,7 +126,7 @@ function valueCycles(tree: Tree): string[][] {
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
-  const cycles: string[][] = [];
+  const found: string[][] = [];
   let next = 0;
   const connect = (v: string): void => {
     index.set(v, next);
@@ -141,10 +145,10 @@ function valueCycles(tree: Tree): string[][] {
       w = stack.pop()!;
       part.push(w);
     } while (w !== v);
-    if (part.length > 1) cycles.push(part.sort());
+    if (part.length > 1) found.push(part.sort());
   };
   for (const v of edges.keys()) if (!index.has(v)) connect(v);
-  return cycles.sort((x, y) => x[0].localeCompare(y[0]));
+  return found.sort((x, y) => x[0].localeCompare(y[0]));
 }
 
 /** Top-level statements of a contract file that would run: the contract is types, but for its table. */
@@ -168,12 +172,12 @@ function contractCode(tree: Tree): string[] {
 describe("layers of src/", () => {
   const tree = readTree(SRC);
 
-  it("every import goes downward", () => {
+  it("every folder is a layer or a page folder, and every import goes downward", () => {
     expect(violations(tree)).toEqual([]);
   });
 
-  it("only the shell's inherent circles of modules import each other by value", () => {
-    expect(valueCycles(tree)).toEqual(INHERENT_CYCLES);
+  it(`no circle of modules is larger than ${LARGEST_CIRCLE}, type-only imports counted`, () => {
+    expect(circles(tree).filter((circle) => circle.length > LARGEST_CIRCLE)).toEqual([]);
   });
 
   it("the contract holds types only, beside its operation table", () => {
@@ -184,27 +188,29 @@ describe("layers of src/", () => {
 describe("the layering check", () => {
   // A small tree with one forbidden import of each kind, written the ways an import can be written.
   const FIXTURE: Tree = {
-    "platform/dom": 'import type { Flags } from "../shell/flags";',
+    "platform/dom": 'import type { Flags } from "../core/flags";',
     "foundation/records": 'import "../search/search";',
     "client/transport": 'const home = () => import("../shell/homePage");',
-    "requests/body": 'export { flags } from "../shell/flags";\nimport { x } from "../account/login";',
-    "shell/entry": 'import { searchFlight } from "../search/search";',
+    "requests/body": 'export { flags } from "../storage/routes";\nimport { x } from "../account/login";',
+    "core/flags": 'import type { Record } from "../core/records";',
     "search/search": 'import { y } from "../booking/payment";\nimport { z } from "../main";',
-    "contract/search": 'import type { FlightHandler } from "../client/FlightHandler";',
+    "contract/search": 'import type { FlightHandler } from "../core/FlightHandler";',
     "booking/payment": 'import { w } from "./passenger";\n// import { v } from "../account/login";',
-    "booking/passenger": 'import { u } from "./payment";',
+    "booking/passenger": 'import type { u } from "./payment";\nimport { t } from "../widgets/list";',
+    "search/search.test": 'import { main } from "../main";',
   };
 
   it("names each forbidden import, and nothing else", () => {
     expect(violations(FIXTURE)).toEqual([
-      "client/transport -> shell/homePage: client imports no shell screen module",
-      "contract/search -> client/FlightHandler: the contract imports only the contract",
-      "foundation/records -> search/search: foundation imports no page folder",
-      "platform/dom -> shell/flags: platform imports nothing above it",
-      "requests/body -> account/login: requests imports no page folder",
+      "booking/passenger -> widgets/list: widgets is in no layer",
+      "client/transport -> shell/homePage: client imports only the folders below it",
+      "contract/search -> core/FlightHandler: contract imports only the folders below it",
+      "foundation/records -> search/search: foundation imports only the folders below it",
+      "platform/dom -> core/flags: platform imports only the folders below it",
+      "requests/body -> account/login: requests imports only the folders below it",
+      "requests/body -> storage/routes: requests imports only the folders below it",
       "search/search -> booking/payment: page folders do not import each other",
       "search/search -> main: nothing imports the entry modules",
-      "shell/entry -> search/search: the shell reaches pages only through the page hooks",
     ]);
   });
 
@@ -216,9 +222,14 @@ describe("the layering check", () => {
     expect(contractCode(contract)).toEqual(["contract/search: export const LIMIT = 7;"]);
   });
 
-  it("finds modules that import each other by value, but not through type-only imports", () => {
-    expect(valueCycles(FIXTURE)).toEqual([["booking/passenger", "booking/payment"]]);
-    const typeOnly = { ...FIXTURE, "booking/passenger": 'import type { U } from "./payment";' };
-    expect(valueCycles(typeOnly)).toEqual([]);
+  it("finds circles of modules, type-only imports included", () => {
+    expect(circles(FIXTURE)).toEqual([["booking/passenger", "booking/payment"]]);
+    const three: Tree = {
+      "core/a": 'import type { B } from "./b";',
+      "core/b": 'import { c } from "./c";',
+      "core/c": 'import { a } from "./a";',
+      "core/d": 'import { a } from "./a";',
+    };
+    expect(circles(three)).toEqual([["core/a", "core/b", "core/c"]]);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { pageHooks, providePageHooks, resetPageHooksForTests } from "./foundation/pageHooks";
+import { pageHooks, providePageHooks, resetPageHooksForTests } from "./core/pageHooks";
 import { installLazyPages } from "./lazyPages";
 import {
   activePage,

@@ -1,7 +1,7 @@
 // Page modules load when first needed, so start-up does not grow with the pages: a change to a page
 // awaits its module, an unfilled hook loads the module that fills it, and while a page shows, the
 // modules of the pages after it load in idle time, so that no tap waits on the network.
-import { type HookName, setHookLoader } from "./foundation/pageHooks";
+import { type HookName, setHookLoader } from "./core/pageHooks";
 import { onAnyPageShow, setPageLoader } from "./platform/pages";
 
 type Loader = () => Promise<unknown>;

@@ -1,8 +1,9 @@
 // Where each page's module and each page hook live, so a module can be loaded when first needed.
 // A page folder adds a line here for each page file it serves and each hook it fills, and names in
 // `nextPages` the pages a user goes on to from each of its pages (their modules are fetched ahead).
+
+import type { HookName } from "./core/pageHooks";
 import { PageURL } from "./foundation/AppConstants";
-import type { HookName } from "./foundation/pageHooks";
 
 type Loader = () => Promise<unknown>;
 

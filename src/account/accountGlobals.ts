@@ -1,7 +1,8 @@
 // Account-side globals: the sign-up form record while it is checked. The account pages fill their
 // page hooks when they are built.
-import type { SignupData } from "../requests/SignupRQ";
-import { onSessionReset } from "../shell/sessionReset";
+
+import type { SignupData } from "../core/forms";
+import { onSessionReset } from "../core/sessionReset";
 
 export const accountGlobals = {
   /** The sign-up form record while it is checked. */

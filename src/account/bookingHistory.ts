@@ -1,24 +1,26 @@
 // Booking history by e-mail, for tenants without customer login: the bookings made with the address
 // typed, fetched from the booking list operation. The address asked for last is remembered.
-import { LogHandler } from "../client/LogHandler";
-import { memberOf } from "../client/records";
+
+import { serviceGetAllManageBookingDetails } from "../client/services";
 import type { BookingRow } from "../contract/account";
+import { isIos } from "../core/common";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToHome, redirectToPage } from "../core/navigation";
+import { pageHooks, providePageHooks } from "../core/pageHooks";
+import { memberOf } from "../core/records";
+import { session } from "../core/session";
 import { isDisableLogin } from "../customerCustomization/base";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
-import { getBookingEmail, saveBookingEmail } from "../foundation/contactRecords";
-import { pageHooks, providePageHooks } from "../foundation/pageHooks";
 import { registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
 import { mBookingdRQ } from "../requests/ManageBookingsRQ";
-import { isIos } from "../shell/common";
-import { flags } from "../shell/flags";
 import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
-import { redirectToHome, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { checkEmail, checkNull } from "../shell/validationGroup";
+import { getBookingEmail, saveBookingEmail } from "../storage/contactRecords";
 import "./account.css";
-import { guardSubmit } from "../shell/submitGuard";
+import { guardSubmit } from "../core/submitGuard";
 import * as fragment from "./bookingHistory.html?page";
 import { bookingHelpers } from "./bookingRows";
 
@@ -51,7 +53,8 @@ export function getBookingHistory(email: string): void {
     const holder = new mBookingdRQ();
     holder.bookingEmail = email;
     holder.emailBased = isDisableLogin(handler.customerUserID);
-    handler.serviceGetAllManageBookingDetails(
+    serviceGetAllManageBookingDetails(
+      handler,
       holder.buildmBookingRQ(holder, handler),
       bookingHistoryResponseHandler,
     );

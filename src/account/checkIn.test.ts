@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FlightHandler } from "../client/FlightHandler";
+import { newFlightHandler } from "../client/sessionObject";
+import type { FlightHandler } from "../core/FlightHandler";
 
-vi.mock(import("../client/LogHandler"), async (original) => ({
+vi.mock(import("../core/LogHandler"), async (original) => ({
   ...(await original()),
   LogHandler: { log: vi.fn(), saveLog: vi.fn(), saveCheckINLogs: vi.fn() } as never,
 }));
 
-const { LogHandler } = await import("../client/LogHandler");
-const { session } = await import("../shell/session");
+const { LogHandler } = await import("../core/LogHandler");
+const { session } = await import("../core/session");
 const fragment = await import("./checkIn.html?page");
 const { submitForm, setCheckINData } = await import("./checkIn");
 
@@ -24,7 +25,7 @@ function build(): void {
 }
 
 beforeEach(() => {
-  handler = new FlightHandler();
+  handler = newFlightHandler();
   handler.customerUserID = 230;
   session.objFlightHandler = handler;
   opened = [];

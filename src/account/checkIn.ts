@@ -1,22 +1,23 @@
 // Web check-in page: the booking looked up by reference or by departure airport and flight number,
 // checked by the tenant's rule set, recorded with the booking service, and handed to the airline's
 // check-in site in the system browser with the form's fields in its address.
-import { LogHandler } from "../client/LogHandler";
+
+import { isIos } from "../core/common";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { openLinkInSysBrowser, redirectToHome, redirectToPage } from "../core/navigation";
+import { pageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { isDepCityAvail } from "../customerCustomization/base";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
-import { pageHooks } from "../foundation/pageHooks";
 import { registerPage } from "../platform/pages";
 import { safeUrl } from "../platform/safeUrl";
 import { checkInRQ } from "../requests/checkInRQ";
-import { isIos } from "../shell/common";
-import { flags } from "../shell/flags";
 import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
-import { openLinkInSysBrowser, redirectToHome, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import "./account.css";
-import { guardSubmit } from "../shell/submitGuard";
+import { guardSubmit } from "../core/submitGuard";
 import * as fragment from "./checkIn.html?page";
 import { handOffAddress, ruleSetOf, runRuleSet } from "./checkInRules";
 

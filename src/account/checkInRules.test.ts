@@ -3,7 +3,7 @@ import { Lang_EN } from "../foundation/Lang_EN";
 import { ruleSetOf, runRuleSet } from "./checkInRules";
 
 const alerts: string[] = [];
-vi.mock(import("../shell/dialogs"), async (original) => ({
+vi.mock(import("../core/dialogs"), async (original) => ({
   ...(await original()),
   alertPopup: (_title: string, message: string) => {
     alerts.push(message);

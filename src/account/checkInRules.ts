@@ -1,8 +1,9 @@
 // Rules of the web check-in page that need no page of their own: the tenant's rule set for the
 // option chosen, the four checks over the form's fields, and the hand-off address of the form.
+
+import { onlyCharacter, onlyNumbers, requiredValidation, setError } from "../core/common";
+import { alertPopup } from "../core/dialogs";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { onlyCharacter, onlyNumbers, requiredValidation, setError } from "../shell/common";
-import { alertPopup } from "../shell/dialogs";
 
 export interface RuleSet {
   required: string[];

@@ -1,22 +1,23 @@
 // Login page: the login panel, the forgot-password panel and the user-info panel, with their texts
 // and taps. The login itself, logout and the return lie in loginFlow; the reset in passwordReset.
-import { LogHandler } from "../client/LogHandler";
+
+import { isOnline } from "../core/DeviceHandler";
+import { connectionError } from "../core/dialogs";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { getPageURL, redirectToPage } from "../core/navigation";
+import { providePageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
+import { guardSubmit } from "../core/submitGuard";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
-import { providePageHooks } from "../foundation/pageHooks";
 import { setShown } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { Authentication } from "../requests/Authentication";
-import { connectionError } from "../shell/dialogs";
 import { clearLoginPopupError, startLoginProcess } from "../shell/entryFlows";
-import { flags } from "../shell/flags";
 import { welcomeNote } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
-import { getPageURL, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
-import { guardSubmit } from "../shell/submitGuard";
 import { checkEmail, checkNull } from "../shell/validationGroup";
-import { isOnline } from "./online";
 import "./account.css";
 import * as fragment from "./login.html?page";
 import { loadLoginDetail, logout } from "./loginFlow";

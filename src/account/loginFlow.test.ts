@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
-import type { DeviceHandler } from "../shell/DeviceHandler";
+import type { DeviceHandler } from "../core/DeviceHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 
 const calls: string[] = [];
 const note = (name: string) =>
   vi.fn((arg?: unknown) => void calls.push(arg === undefined ? name : `${name} ${String(arg)}`));
-vi.mock(import("../shell/navigation"), async (original) => ({
+vi.mock(import("../core/navigation"), async (original) => ({
   ...(await original()),
   redirectToPage: note("page"),
 }));
-vi.mock(import("../shell/dialogs"), async (original) => ({
+vi.mock(import("../core/dialogs"), async (original) => ({
   ...(await original()),
   alertPopup: vi.fn((_t: string, m: string) => void calls.push(`alert ${m}`)),
   showToastMsg: vi.fn((m: string) => void calls.push(`toast ${m}`)),
@@ -18,7 +18,7 @@ vi.mock(import("../shell/entryFlows"), async (original) => ({
   ...(await original()),
   mBookingHandler: note("mBookingHandler"),
 }));
-vi.mock(import("../foundation/loginRecords"), async (original) => ({
+vi.mock(import("../storage/loginRecords"), async (original) => ({
   ...(await original()),
   saveLocLoginDetails: note("store"),
   clearLocLoginDetails: note("unstore"),
@@ -29,11 +29,11 @@ vi.mock(import("../platform/pages"), async (original) => ({
   activePage: () => ({ id: activeId }) as HTMLElement,
 }));
 
-const { providePageHooks } = await import("../foundation/pageHooks");
+const { providePageHooks } = await import("../core/pageHooks");
 providePageHooks({ showUserDetails: note("showUserDetails") });
 const flow = await import("./loginFlow");
-const { flags } = await import("../shell/flags");
-const { session } = await import("../shell/session");
+const { flags } = await import("../core/flags");
+const { session } = await import("../core/session");
 
 const GOOD = {
   MobileAuthenticateUserResult: {
@@ -63,7 +63,7 @@ beforeEach(() => {
     customerUserID: 230,
     startPBar: () => {},
     stopPBar: () => {},
-    serivceAuthenticateUser: vi.fn(),
+    objFlight: { callService: vi.fn(() => true) },
   } as unknown as FlightHandler;
   session.objFlightHandler = handler;
   session.objDevice = { dataConnectionStatus: () => true } as DeviceHandler;
@@ -187,7 +187,7 @@ describe("logout", () => {
       () => {
         const next = vi.fn();
         flow.authenticateSession(next);
-        const [[body, onReply]] = vi.mocked(handler.serivceAuthenticateUser).mock.calls;
+        const [[body, , onReply]] = vi.mocked(handler.objFlight.callService).mock.calls;
         expect(body).toBe(handler.authenticationUserRQ);
         onReply(REFUSED, true);
         expect(next).not.toHaveBeenCalled();
@@ -214,13 +214,16 @@ describe("logout", () => {
 
 describe("login request", () => {
   it("resends the kept request for a local login, else builds one from the credentials", () => {
-    const send = handler.serivceAuthenticateUser as ReturnType<typeof vi.fn>;
+    const send = vi.mocked(handler.objFlight.callService);
     const kept = { argEn: { UserName: "kept@example.com" } };
     handler.authenticationUserRQ = kept;
     flags.isUserLogin = true;
     flow.loadLoginDetail();
     expect(send.mock.calls[0][0]).toBe(kept);
     flow.loadLoginDetail({ userName: "new@example.com", passWord: "pw1234" } as never);
-    expect(send.mock.calls[1][0].argEn).toMatchObject({ UserName: "new@example.com", Password: "pw1234" });
+    expect((send.mock.calls[1][0] as { argEn: unknown }).argEn).toMatchObject({
+      UserName: "new@example.com",
+      Password: "pw1234",
+    });
   });
 });

@@ -1,23 +1,25 @@
 // The login itself: the AuthenticateUser request (typed or the stored one again), the reply rule,
 // the route after a login, logout and the return from the login page.
 
-import { LogHandler } from "../client/LogHandler";
-import { isRecord, memberOf } from "../client/records";
+import { serivceAuthenticateUser } from "../client/services";
 import type { LoginReply } from "../contract/account";
+import { alertPopup, showToastMsg } from "../core/dialogs";
+import { flags } from "../core/flags";
+import type { Credentials } from "../core/forms";
+import { LogHandler } from "../core/LogHandler";
+import { getPageURL, redirectToPage } from "../core/navigation";
+import { pageHooks } from "../core/pageHooks";
+import { isRecord, memberOf } from "../core/records";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Toast } from "../foundation/enums";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { clearLocLoginDetails, saveLocLoginDetails } from "../foundation/loginRecords";
-import { pageHooks } from "../foundation/pageHooks";
 import { activePage } from "../platform/pages";
 import { Authentication } from "../requests/Authentication";
-import { alertPopup, showToastMsg } from "../shell/dialogs";
 import { mBookingHandler } from "../shell/entryFlows";
-import { flags } from "../shell/flags";
 import { welcomeNote } from "../shell/homePage";
-import { getPageURL, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
+import { clearLocLoginDetails, saveLocLoginDetails } from "../storage/loginRecords";
 
 const FILE = PageURL.loginFlight;
 const TOAST_DELAY_MS = 100;
@@ -52,7 +54,7 @@ export function withoutPasswords<T>(reply: T): T {
  * Sends AuthenticateUser: the kept request again when no credentials are given while a user counts as
  * logged in (the local login), else a new request from the credentials holder.
  */
-export function loadLoginDetail(auth?: Authentication): void {
+export function loadLoginDetail(auth?: Credentials): void {
   try {
     const handler = session.objFlightHandler;
     if (!handler) return;
@@ -64,7 +66,7 @@ export function loadLoginDetail(auth?: Authentication): void {
             auth ?? session.objAuth ?? new Authentication(),
             handler,
           );
-    handler.serivceAuthenticateUser(body, authenticationUserResponseHandler);
+    serivceAuthenticateUser(handler, body, authenticationUserResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "loadLoginDetail", e);
   }
@@ -99,7 +101,7 @@ export function authenticateSession(next: () => void): void {
     next();
     return;
   }
-  handler.serivceAuthenticateUser(kept, (reply) => {
+  serivceAuthenticateUser(handler, kept, (reply) => {
     try {
       if (isLoginSuccess(reply)) {
         markSessionLogin(handler);

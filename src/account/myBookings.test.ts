@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 
 const calls: string[] = [];
-vi.mock(import("../shell/dialogs"), async (original) => ({
+vi.mock(import("../core/dialogs"), async (original) => ({
   ...(await original()),
   alertPopup: vi.fn((_t: string, m: string) => void calls.push(`alert ${m}`)),
 }));
@@ -15,8 +15,8 @@ const { registerTemplates } = await import("../platform/templates");
 const fragment = await import("./myBookings.html?page");
 const page = await import("./myBookings");
 const { passesRQ } = await import("../requests/passesRQ");
-const { flags } = await import("../shell/flags");
-const { session } = await import("../shell/session");
+const { flags } = await import("../core/flags");
+const { session } = await import("../core/session");
 
 const future = `/Date(${Date.now() + 10 * 86_400_000})/`;
 const ONE_WAY = "/Date(-2208988800000)/";
@@ -49,7 +49,7 @@ function setUp(passesEnabled: boolean, platform: string): void {
     mBookingDetailRS: ROWS,
     startPBar: () => {},
     stopPBar: () => {},
-    serviceReservationDetail: vi.fn(),
+    objFlight: { callService: vi.fn(() => true) },
   } as unknown as FlightHandler;
   session.objFlightHandler = handler;
   flags.devicePlatForm = platform;
@@ -77,7 +77,7 @@ describe("wallet passes", () => {
   it("asks for the reservation, posts the pass record and hands only a web address to the wallet", () => {
     setUp(true, "iOS");
     page.generatePass("11");
-    expect((handler.serviceReservationDetail as ReturnType<typeof vi.fn>).mock.calls[0][0]).toEqual({
+    expect(vi.mocked(handler.objFlight.callService).mock.calls[0][0]).toEqual({
       argEn: { ReservationID: "11", CustomerUserID: 91 },
     });
     const post = vi.spyOn(passesRQ.prototype, "generatePass").mockImplementation(() => {});

@@ -1,8 +1,15 @@
 // My bookings page: the rows of the booking list fetched before the page opens, the e-ticket
 // download into the system browser and, on tenants that enable them, wallet passes.
-import { LogHandler } from "../client/LogHandler";
-import { memberOf } from "../client/records";
+
+import { servicedownloadPDF, serviceReservationDetail } from "../client/services";
 import type { BookingRow, ReservationDetailReply, ReservationDetailResult } from "../contract/account";
+import { isIos } from "../core/common";
+import { alertPopup } from "../core/dialogs";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { openLinkInSysBrowser, redirectToHome, redirectToPage } from "../core/navigation";
+import { memberOf } from "../core/records";
+import { session } from "../core/session";
 import { isDisableDownload } from "../customerCustomization/base";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
@@ -13,13 +20,8 @@ import { safeUrl } from "../platform/safeUrl";
 import { renderInto } from "../platform/templates";
 import { DownloadRQ } from "../requests/DownloadRQ";
 import { passesRQ } from "../requests/passesRQ";
-import { isIos } from "../shell/common";
-import { alertPopup } from "../shell/dialogs";
-import { flags } from "../shell/flags";
 import { initAPP } from "../shell/homePage";
 import { downloadPasses, GATrackView } from "../shell/jsFunctions";
-import { openLinkInSysBrowser, redirectToHome, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import "./account.css";
 import { bookingHelpers } from "./bookingRows";
 import * as fragment from "./myBookings.html?page";
@@ -75,7 +77,7 @@ export function downloadPDF(reservationID: string): void {
     handler.startPBar();
     const holder = new DownloadRQ();
     holder.reservationID = reservationID;
-    handler.servicedownloadPDF(holder.buildDownloadRQ(holder), downloadPDFResponseHandler);
+    servicedownloadPDF(handler, holder.buildDownloadRQ(holder), downloadPDFResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "downloadPDF", e);
   }
@@ -115,7 +117,7 @@ export function generatePass(reservationID: string): void {
     handler.reservationDetailRS = undefined;
     handler.reservationDetailRQ = undefined;
     const body = new passesRQ().buildReservationDetailRQ(reservationID, handler);
-    handler.serviceReservationDetail(body, reservationDetailResponseHanlder);
+    serviceReservationDetail(handler, body, reservationDetailResponseHanlder);
   } catch (e) {
     LogHandler.log(FILE, "generatePass", e);
   }

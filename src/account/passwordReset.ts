@@ -1,17 +1,18 @@
 // The forgot-password panel of the login page: ResetPassword, sent without the session token but
 // with the tenant's booking e-mail of the session start, so a session is opened first when none is.
 
-import { LogHandler } from "../client/LogHandler";
-import { memberOf } from "../client/records";
+import { serviceResetPassword } from "../client/services";
+import { isOnline } from "../core/DeviceHandler";
+import { alertPopup, connectionError } from "../core/dialogs";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { pageHooks } from "../core/pageHooks";
+import { memberOf } from "../core/records";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { pageHooks } from "../foundation/pageHooks";
 import { ForgotPasswordRQ } from "../requests/SignupRQ";
-import { alertPopup, connectionError } from "../shell/dialogs";
-import { flags } from "../shell/flags";
-import { session } from "../shell/session";
 import { checkEmail, checkNull } from "../shell/validationGroup";
-import { isOnline } from "./online";
 
 const FILE = PageURL.loginFlight;
 const FIELD = "uNameFpwd";
@@ -47,7 +48,7 @@ export function retrivePassword(email: string): void {
     const handler = session.objFlightHandler;
     if (!handler) return;
     const body = new ForgotPasswordRQ().buildResetPasswordRQ(email, handler);
-    handler.serviceResetPassword(body, resetPasswordResponseHandler);
+    serviceResetPassword(handler, body, resetPasswordResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "retrivePassword", e);
   }

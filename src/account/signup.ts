@@ -1,38 +1,40 @@
 // Sign-up and profile page: one form, in sign-up mode while nobody is logged in and in profile mode
 // (filled from the kept login reply, locked until Edit) while someone is.
 
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
-import { memberOf } from "../client/records";
+import { serviceUserProfileEdit, serviceUserProfileRegisteration } from "../client/services";
 import type { ProfileRecord, SignupReply } from "../contract/account";
+import { convertJsonUTC, isIos } from "../core/common";
+import { alertPopup, alertPopupToURL } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import type { SignupData } from "../core/forms";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToHome } from "../core/navigation";
+import { pageHooks, providePageHooks } from "../core/pageHooks";
+import { memberOf } from "../core/records";
+import { session } from "../core/session";
+import { guardSubmit } from "../core/submitGuard";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { adult_titleList, PassengerType } from "../foundation/enums";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { updateLocLoginDetails } from "../foundation/loginRecords";
+import { country_List, mobileCode_list, nationality_List } from "../foundation/referenceLists";
+import { setShown } from "../platform/dom";
+import { refreshSelect, registerPage } from "../platform/pages";
+import { Authentication } from "../requests/Authentication";
+import { SignupRQ } from "../requests/SignupRQ";
+import { startLoginProcess } from "../shell/entryFlows";
+import { initAPP } from "../shell/homePage";
+import { GATrackView } from "../shell/jsFunctions";
 import {
   bookingMonthOption,
   dateSelectOption,
   selectOption,
   setDefaultOption,
   yearSelectOption,
-} from "../foundation/optionBuilders";
-import { pageHooks, providePageHooks } from "../foundation/pageHooks";
-import { country_List, mobileCode_list, nationality_List } from "../foundation/referenceLists";
-import { setShown } from "../platform/dom";
-import { refreshSelect, registerPage } from "../platform/pages";
-import { Authentication } from "../requests/Authentication";
-import { type SignupData, SignupRQ } from "../requests/SignupRQ";
-import { convertJsonUTC, isIos } from "../shell/common";
-import { alertPopup, alertPopupToURL } from "../shell/dialogs";
-import { startLoginProcess } from "../shell/entryFlows";
-import { flags } from "../shell/flags";
-import { initAPP } from "../shell/homePage";
-import { GATrackView } from "../shell/jsFunctions";
-import { redirectToHome } from "../shell/navigation";
-import { session } from "../shell/session";
-import { guardSubmit } from "../shell/submitGuard";
+} from "../shell/optionBuilders";
 import { checkEmail, checkNull } from "../shell/validationGroup";
+import { updateLocLoginDetails } from "../storage/loginRecords";
 import "./account.css";
 import { authenticateSession, withoutPasswords } from "./loginFlow";
 import * as fragment from "./signup.html?page";
@@ -296,7 +298,7 @@ export function registerUserProfile(): void {
     if (!handler) return;
     // The form record is kept by the checks that come first; the catch logs its absence.
     const body = new SignupRQ().buildSignupRQ(signupInfoOf(handler), handler);
-    handler.serviceUserProfileRegisteration(body, signupResponseHandler);
+    serviceUserProfileRegisteration(handler, body, signupResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "registerUserProfile", e);
   }
@@ -316,7 +318,7 @@ function sendProfileEdit(): void {
     const handler = session.objFlightHandler;
     if (!handler) return;
     const body = new SignupRQ().builduserProfileEditRQ(signupInfoOf(handler), handler);
-    handler.serviceUserProfileEdit(body, updateResponseHandler);
+    serviceUserProfileEdit(handler, body, updateResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "updateUserProfile", e);
   }

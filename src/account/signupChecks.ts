@@ -1,12 +1,13 @@
 // The sign-up form's check chain, the same for a sign-up and a profile update: each step runs only
 // when every earlier one passed and stops at its first failing field with one alert.
-import { LogHandler } from "../client/LogHandler";
+
+import { validateDate } from "../core/common";
+import { alertPopup } from "../core/dialogs";
+import { SignupData } from "../core/forms";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { SignupData } from "../requests/SignupRQ";
-import { validateDate } from "../shell/common";
-import { alertPopup } from "../shell/dialogs";
-import { session } from "../shell/session";
 import {
   checkEmail,
   checkLength,

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
 import type { AcceptedReply } from "../contract/replies";
+import type { FlightHandler } from "../core/FlightHandler";
 
 const pages: string[] = [];
-vi.mock(import("../shell/navigation"), async (original) => ({
+vi.mock(import("../core/navigation"), async (original) => ({
   ...(await original()),
   redirectToPage: vi.fn((file: string) => void pages.push(file)),
 }));
 
 const chain = await import("./addOnChain");
-const { pageHooks } = await import("../foundation/pageHooks");
-const { session } = await import("../shell/session");
+const { pageHooks } = await import("../core/pageHooks");
+const { session } = await import("../core/session");
 
 type Switches = { seat?: boolean; baggage?: boolean; meals?: boolean };
 let sent: string[];
@@ -18,14 +18,13 @@ let h: FlightHandler;
 const answers: Record<string, unknown> = {};
 
 function handler(on: Switches, extra: Partial<FlightHandler> = {}): FlightHandler {
-  const op = (name: string, bodyFirst: boolean) =>
-    vi.fn((...args: unknown[]) => {
-      sent.push(name);
-      const reply = answers[name];
-      const respond = (bodyFirst ? args[1] : args[0]) as (r: unknown, ok: true) => void;
-      if (reply !== "pending") respond(reply, true);
-      return true;
-    });
+  // Each operation's address is its name, so the transport knows which one it posts.
+  const callService = vi.fn((_body: unknown, name: string, respond: (r: unknown, ok: true) => void) => {
+    sent.push(name);
+    const reply = answers[name];
+    if (reply !== "pending") respond(reply, true);
+    return true;
+  });
   return {
     isEnableSeat: on.seat,
     isEnableBaggage: on.baggage,
@@ -35,12 +34,13 @@ function handler(on: Switches, extra: Partial<FlightHandler> = {}): FlightHandle
     jouaryType: 2,
     startPBar: vi.fn(),
     stopPBar: vi.fn(),
-    serviceSeatSelection: op("SeatSelection", false),
-    serviceBaggageSelection: op("BaggageSelection", false),
-    serviceMealsSelection: op("MealsSelection", false),
-    serviceSetSelectedSeats: op("SetSelectedSeats", true),
-    serviceSetBaggageInformation: op("SetBaggageInformation", true),
-    serviceSetSelectedMeals: op("SetSelectedMeals", true),
+    objFlight: { callService },
+    urlSeatSelection: "SeatSelection",
+    urlBaggageSelection: "BaggageSelection",
+    urlMealsSelection: "MealsSelection",
+    urlSetSelectedSeats: "SetSelectedSeats",
+    urlSetBaggageInformation: "SetBaggageInformation",
+    urlSetSelectedMeals: "SetSelectedMeals",
     ...extra,
   } as unknown as FlightHandler;
 }

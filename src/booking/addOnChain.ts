@@ -2,15 +2,23 @@
 // pages in that order, each shown only when the tenant switches it on and the service offers
 // something for the flights fixed in the server session. It has no screen; it asks for availability,
 // sends each add-on's choices and names the back targets and progress-bar items of the later pages.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+import {
+  serviceBaggageSelection,
+  serviceMealsSelection,
+  serviceSeatSelection,
+  serviceSetBaggageInformation,
+  serviceSetSelectedMeals,
+  serviceSetSelectedSeats,
+} from "../client/services";
 import type { AvailableMealsReply } from "../contract/booking";
 import type { AcceptedReply } from "../contract/replies";
+import type { FlightHandler } from "../core/FlightHandler";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { providePageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
-import { providePageHooks } from "../foundation/pageHooks";
 import { addOns } from "../requests/addOnsRQ";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 
 export type AddOn = "seat" | "baggage" | "meals";
 /** A step of the booking road that the chain can follow, or a page that has a back target. */
@@ -106,7 +114,10 @@ function isReturnTrip(h: FlightHandler): boolean {
 
 export function seatSelection(): void {
   try {
-    handler()?.serviceSeatSelection(seatSelectionReponseHandler);
+    {
+      const target = handler();
+      if (target) serviceSeatSelection(target, seatSelectionReponseHandler);
+    }
   } catch (e) {
     LogHandler.log(FILE, "seatSelection", e);
   }
@@ -135,7 +146,7 @@ export function baggageSelection(): void {
   try {
     const h = handler();
     h?.startPBar();
-    h?.serviceBaggageSelection(baggageSelectionResponseHandler);
+    if (h) serviceBaggageSelection(h, baggageSelectionResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "baggageSelection", e);
   }
@@ -166,7 +177,7 @@ export function mealsSelection(): void {
   try {
     const h = handler();
     h?.startPBar();
-    h?.serviceMealsSelection(mealSelectionResponeHandler);
+    if (h) serviceMealsSelection(h, mealSelectionResponeHandler);
   } catch (e) {
     LogHandler.log(FILE, "mealsSelection", e);
   }
@@ -204,7 +215,7 @@ export function setSelectedSeats(): void {
     const h = handler();
     if (!h) return;
     h.startPBar();
-    h.serviceSetSelectedSeats(new addOns().buildSetSelectedSeats(h), setSelectedSeatsResponseHandler);
+    serviceSetSelectedSeats(h, new addOns().buildSetSelectedSeats(h), setSelectedSeatsResponseHandler);
   } catch (e) {
     LogHandler.log(PageURL.seatSelection, "setSelectedSeats", e);
   }
@@ -228,7 +239,8 @@ export function setBaggageSelection(): void {
   try {
     const h = handler();
     if (!h) return;
-    h.serviceSetBaggageInformation(
+    serviceSetBaggageInformation(
+      h,
       new addOns().buildSetBaggageInformation(h),
       setBaggageSelectionResponseHandler,
     );
@@ -253,7 +265,7 @@ export function setSelectedMeals(): void {
     const h = handler();
     if (!h) return;
     h.startPBar();
-    h.serviceSetSelectedMeals(new addOns().buildSetSelectedMeals(h), setSelectedMealsResponseHandler);
+    serviceSetSelectedMeals(h, new addOns().buildSetSelectedMeals(h), setSelectedMealsResponseHandler);
   } catch (e) {
     LogHandler.log(PageURL.mealsSelection, "setSelectedMeals", e);
   }

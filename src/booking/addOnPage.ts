@@ -1,10 +1,11 @@
 // What the seat, baggage and meal pages share: element lookup inside the page, the seated count,
 // the progress bar's step before the page, Modify with the header user icon, the summary transition,
 // the option element; the seat and meal pages' Continue, Skip and Modify over the segments.
-import type { FlightHandler } from "../client/FlightHandler";
+
+import { confirmPopup } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { session } from "../core/session";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { confirmPopup } from "../shell/dialogs";
-import { session } from "../shell/session";
 import { type AddOn, previousStepOf, STEP_LABEL } from "./addOnChain";
 import { nextSegment, previousSegment, type SegPosition, type SegType } from "./addOnWalk";
 

@@ -1,19 +1,20 @@
 // Baggage page: extra checked baggage in 5 kg steps for every adult and child, per direction, with
 // the booked class's free allowance and the running total. Continue keeps the selects in the session
 // object and the chain sends them. Service texts are drawn as text.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+
 import type { BaggageSetting } from "../contract/addOns";
+import type { FlightHandler } from "../core/FlightHandler";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { providePageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
-import { providePageHooks } from "../foundation/pageHooks";
 import { registerPage } from "../platform/pages";
 import { initAPP } from "../shell/homePage";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { backTargetOf, setBaggageSelection } from "./addOnChain";
 import { addOnPageEl, option, showPreviousStep } from "./addOnPage";
 import "./addOns.css";
-import { guardSubmit } from "../shell/submitGuard";
+import { guardSubmit } from "../core/submitGuard";
 import * as fragment from "./baggage.html?page";
 import {
   baggageTotal,

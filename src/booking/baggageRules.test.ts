@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
 import type { BaggageSetting } from "../contract/addOns";
+import type { FlightHandler } from "../core/FlightHandler";
 import {
   baggageTotal,
   baggageWeights,

@@ -1,7 +1,8 @@
 // Rules of the baggage page that need no screen: the booked class of a direction, a settings entry's
 // step price and free allowance for that class, the option texts and the total.
-import type { FlightHandler } from "../client/FlightHandler";
+
 import type { BaggageSetting } from "../contract/addOns";
+import type { FlightHandler } from "../core/FlightHandler";
 import { APPCONST } from "../foundation/AppConstants";
 
 const COLUMNS: Record<string, [price: keyof BaggageSetting, allowance: keyof BaggageSetting]> = {

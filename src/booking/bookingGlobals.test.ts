@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resetALL } from "../shell/sessionReset";
+import { resetALL } from "../core/sessionReset";
 import { bookingGlobals } from "./bookingGlobals";
 import { passengerState } from "./passengerState";
 

@@ -1,6 +1,6 @@
 // Booking-side globals of the payment frame and the add-on pages that the session reset sets back.
 // The passenger page keeps its own state (passengerState.ts).
-import { onSessionReset } from "../shell/sessionReset";
+import { onSessionReset } from "../core/sessionReset";
 
 export const bookingGlobals = {
   reTry: false,

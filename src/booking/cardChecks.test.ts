@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CardTypeRecord } from "../contract/payment";
+import { alertPopup } from "../core/dialogs";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
-import { alertPopup } from "../shell/dialogs";
 import { getCardImage, methodImage, validateCard } from "./cardChecks";
 
-vi.mock("../shell/dialogs", () => ({ alertPopup: vi.fn() }));
+vi.mock("../core/dialogs", () => ({ alertPopup: vi.fn() }));
 
 const FORM = `
   <input id="cardHolderName" name="Card holder name">

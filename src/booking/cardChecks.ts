@@ -1,12 +1,13 @@
 // Card checks of the payment page's card form, by the brand of the chosen card type, and the image
 // rules that give every radio of the payment page its picture.
-import { LogHandler } from "../client/LogHandler";
+
 import type { CardTypeRecord } from "../contract/payment";
+import { setError, validateCardExpiry } from "../core/common";
+import { alertPopup } from "../core/dialogs";
+import { LogHandler } from "../core/LogHandler";
 import { isChangeDefaultCardImg, isLocateFolder } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { setError, validateCardExpiry } from "../shell/common";
-import { alertPopup } from "../shell/dialogs";
 import { checkNull, checkSpecial } from "../shell/validationGroup";
 
 const FILE = "paymentPage";

@@ -1,6 +1,6 @@
 // Rules of the hosted payment page's messages and address: the address the frame loads, the rule
 // that handles each message event at most once, and the texts of a failure report.
-import { memberOf } from "../client/records";
+import { memberOf } from "../core/records";
 
 /** The hosted payment page with a fresh `ver` and the session token encoded as one URI component. */
 export function hostedPaymentAddress(payment: string, token: string, now: number = Date.now()): string {

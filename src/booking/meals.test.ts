@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FlightHandler } from "../client/FlightHandler";
+import { newFlightHandler } from "../client/sessionObject";
 import type { MealRecord } from "../contract/addOns";
 
-vi.mock(import("../client/LogHandler"), async (original) => ({
+vi.mock(import("../core/LogHandler"), async (original) => ({
   ...(await original()),
   LogHandler: { log: vi.fn(), saveLog: vi.fn() } as never,
 }));
 
-const { session } = await import("../shell/session");
+const { session } = await import("../core/session");
 const { settings } = await import("../foundation/settings");
 const fragment = await import("./meals.html?page");
 const { switchMealsSegments } = await import("./meals");
@@ -28,7 +28,7 @@ const meal = (MealID: unknown, MealName: string, ImagePath = "a.svg"): MealRecor
 });
 
 beforeEach(() => {
-  const handler = new FlightHandler();
+  const handler = newFlightHandler();
   handler.MealImagePath = "https://img.example/meals/";
   handler.adultCount = 1;
   handler.childCount = 0;

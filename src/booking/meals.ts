@@ -1,18 +1,19 @@
 // Meal page: one sector at a time, outbound then return; meals added in a quantity of 1 or 2, at most
 // one meal line per adult and child, with the sector's summary and total (and a floating copy while
 // scrolled down). After the last sector the chain sends the choices. Service texts are drawn as text.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+
 import type { MealRecord, MealSectorRecord } from "../contract/addOns";
+import { alertPopup } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { providePageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { providePageHooks } from "../foundation/pageHooks";
 import { settings } from "../foundation/settings";
 import { registerPage } from "../platform/pages";
-import { alertPopup } from "../shell/dialogs";
 import { initAPP } from "../shell/homePage";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { backTargetOf, setSelectedMeals } from "./addOnChain";
 import {
   addOnPageEl,
@@ -26,7 +27,7 @@ import {
 } from "./addOnPage";
 import { firstSegment, type SegPosition, type SegType } from "./addOnWalk";
 import "./addOns.css";
-import { guardSubmit } from "../shell/submitGuard";
+import { guardSubmit } from "../core/submitGuard";
 import { bookingGlobals } from "./bookingGlobals";
 import { getMealsPrice, mealChoice, mealSummary, parseMealChoice, wholeMealPrice } from "./mealRules";
 import * as fragment from "./meals.html?page";

@@ -1,13 +1,14 @@
 // The checks of each passenger-page step, in their fixed order, and the records an accepted step
 // appends to the booking form holder. A check stops at the first failure: one alert, the field marked.
-import { LogHandler } from "../client/LogHandler";
+
+import { AdultRQ, type BookingRQ, ChildRQ, InfantRQ } from "../core/BookingRQ";
+import { setError, validateDate } from "../core/common";
+import { alertPopup } from "../core/dialogs";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { MinMaxAge, PassengerType } from "../foundation/enums";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { AdultRQ, type BookingRQ, ChildRQ, InfantRQ } from "../requests/BookingRQ";
-import { setError, validateDate } from "../shell/common";
-import { alertPopup } from "../shell/dialogs";
-import { session } from "../shell/session";
 import {
   checkEmail,
   checkLength,

@@ -1,15 +1,17 @@
 // For tests: the passenger page built by the page framework for a search of a, c and i passengers,
 // with the shell's dialogs, page changes and error log recorded instead of shown.
+
 import { vi } from "vitest";
-import { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+import { newFlightHandler } from "../client/sessionObject";
 import type { LoginReply } from "../contract/account";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import { defaultOptions } from "../customerCustomization/base";
 import { PageURL } from "../foundation/AppConstants";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
 import { activePage, changePage, start } from "../platform/pages";
-import { flags } from "../shell/flags";
-import { session } from "../shell/session";
 
 export interface Recorded {
   alerts: string[];
@@ -50,7 +52,7 @@ export function openPassengerPage(search: Search): FlightHandler {
   window.alert = (message?: unknown) => void recorded.alerts.push(String(message));
   useEnglishAlertTexts();
   defaultOptions(230);
-  const h = new FlightHandler();
+  const h = newFlightHandler();
   Object.assign(h, {
     adultCount: search.adults,
     childCount: search.children ?? 0,

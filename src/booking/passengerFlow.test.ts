@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 import { activePage, registerPage } from "../platform/pages";
 import {
   el,
@@ -37,11 +37,13 @@ function open(search: Search): void {
   h = openPassengerPage({
     ...search,
     handler: {
-      serviceGetPaymentMethodList: vi.fn((body: unknown, respond: (r: unknown, ok: true) => void) => {
-        bodies.push(JSON.stringify(body));
-        respond(replies.shift(), true);
-        return true;
-      }),
+      objFlight: {
+        callService: vi.fn((body: unknown, _address: unknown, respond: (r: unknown, ok: true) => void) => {
+          bodies.push(JSON.stringify(body));
+          respond(replies.shift(), true);
+          return true;
+        }),
+      },
     },
   });
 }

@@ -1,11 +1,12 @@
 // The steps of the passenger page: adult 1 to n, child 1 to n, infant 1 to n, then contact. Continue
 // checks the shown form and shows the next one; Modify shows the previous one and drops its record.
-import { LogHandler } from "../client/LogHandler";
+
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { PassengerType } from "../foundation/enums";
-import { flags } from "../shell/flags";
-import { session } from "../shell/session";
 import { adultDetail, childDetail, contactDetail, infantDetail } from "./passengerChecks";
 import { prefillContactStep } from "./passengerPrefill";
 import { adultStr, childStr, contactStr, infantStr, passengerState } from "./passengerState";

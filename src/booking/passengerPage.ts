@@ -1,22 +1,22 @@
 // Passenger page: one form per traveller, then the contact form, built anew at every visit. The
 // steps live in passengerFlow, the checks in passengerChecks, the prefill in passengerPrefill.
 import "./passengerPage.css";
-import { LogHandler } from "../client/LogHandler";
 import type { LoginResult } from "../contract/account";
+import { BookingRQ } from "../core/BookingRQ";
+import { isIos } from "../core/common";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { providePageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
+import { guardSubmit } from "../core/submitGuard";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { type CatalogueKey, ControlsMessage } from "../foundation/Controls";
-import { providePageHooks } from "../foundation/pageHooks";
 import { setLabelText } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
-import { BookingRQ } from "../requests/BookingRQ";
-import { isIos } from "../shell/common";
-import { flags } from "../shell/flags";
 import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
-import { guardSubmit } from "../shell/submitGuard";
 import { backTargetOf, previousStepOf, STEP_LABEL } from "./addOnChain";
 import { btncontinueEvent, btnEditEvent, setModifyShown, showForm } from "./passengerFlow";
 import * as fragment from "./passengerPage.html?page";

@@ -1,11 +1,15 @@
 // What the passenger forms hold before the user types: the select lists with the tenant defaults, the
 // national-ID label rule, a returning guest's contact, a logged-in user's saved passengers and
 // contact, the first adult kept over a visit to the login page, and the contact step's prefill.
-import { LogHandler } from "../client/LogHandler";
+
 import type { LoginResult, SavedContact } from "../contract/account";
+import type { AdultRQ } from "../core/BookingRQ";
+import { convertJsonUTC } from "../core/common";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
-import { getLocContactDetails } from "../foundation/contactRecords";
 import {
   adult_titleList,
   child_titleList,
@@ -13,18 +17,15 @@ import {
   PassengerType,
   type RefRow,
 } from "../foundation/enums";
+import { country, country_List, mobileCode_list, nationality_List } from "../foundation/referenceLists";
+import { refreshSelect } from "../platform/pages";
 import {
   bookingMonthOption,
   dateSelectOption,
   selectOption,
   yearSelectOption,
-} from "../foundation/optionBuilders";
-import { country, country_List, mobileCode_list, nationality_List } from "../foundation/referenceLists";
-import { refreshSelect } from "../platform/pages";
-import type { AdultRQ } from "../requests/BookingRQ";
-import { convertJsonUTC } from "../shell/common";
-import { flags } from "../shell/flags";
-import { session } from "../shell/session";
+} from "../shell/optionBuilders";
+import { getLocContactDetails } from "../storage/contactRecords";
 import { isPassportValidationRequired, passengerState, type SavedName } from "./passengerState";
 
 const FILE = PageURL.bookingPageURL;

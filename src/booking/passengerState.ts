@@ -2,8 +2,8 @@
 // the saved passengers of a logged-in user. Set at every building of the page; the session reset
 // sets it back.
 import type { SavedContact } from "../contract/account";
-import { BookingRQ } from "../requests/BookingRQ";
-import { onSessionReset } from "../shell/sessionReset";
+import { BookingRQ } from "../core/BookingRQ";
+import { onSessionReset } from "../core/sessionReset";
 
 /** Type words of the forms (`data-ptype`). */
 export const adultStr = "adult";

@@ -1,34 +1,35 @@
 // Payment page: the method groups and their radios, the package summary of each choice, the card
 // form, the terms, and Make payment with its checks and the ticketing-details popup.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
-import { isRecord } from "../client/records";
+import { serviceGetCardList_Request, serviceGetPkgSummary } from "../client/services";
 import type {
   AcceptedCardListReply,
   AcceptedPackageSummaryReply,
   CardTypeRecord,
   PaymentMethodRecord,
 } from "../contract/payment";
+import { checkUSD, isIos } from "../core/common";
+import { alertPopup, alertPopupToURL } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { providePageHooks } from "../core/pageHooks";
+import { isRecord } from "../core/records";
+import { session } from "../core/session";
+import { guardSubmit } from "../core/submitGuard";
 import { isDunmere, payAtDunmereOffice } from "../customerCustomization/base";
 import { APPCONST, GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { expiryYearSelectOption, monthSelectOption } from "../foundation/optionBuilders";
-import { providePageHooks } from "../foundation/pageHooks";
 import { settings } from "../foundation/settings";
 import { delegate, setLabelText, setShown } from "../platform/dom";
 import { refreshSelect, registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
 import { CardListDetailRQ } from "../requests/CardDetailsRQ";
 import { pkgSummaryRQ } from "../requests/pkgSummary";
-import { checkUSD, isIos } from "../shell/common";
-import { alertPopup, alertPopupToURL } from "../shell/dialogs";
-import { flags } from "../shell/flags";
 import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
-import { guardSubmit } from "../shell/submitGuard";
+import { expiryYearSelectOption, monthSelectOption } from "../shell/optionBuilders";
 import { validateCard } from "./cardChecks";
 import * as fragment from "./payment.html?page";
 import "./payment.css";
@@ -194,7 +195,7 @@ export function bindPaymentMethods(): void {
 export function getPaymentList(groupId: unknown): void {
   const h = handler();
   if (sameId(groupId, CARD)) {
-    h.serviceGetCardList_Request(new CardListDetailRQ().buildGetCardList_RQ(h), getCardListResponseHandler);
+    serviceGetCardList_Request(h, new CardListDetailRQ().buildGetCardList_RQ(h), getCardListResponseHandler);
     return;
   }
   const { records, firstSub } = radiosOf(methodList() ?? [], groupId);
@@ -253,7 +254,7 @@ export function showPkgSummary(cardTypeId: unknown): void {
   const h = handler();
   h.selCardTypeObj = undefined;
   h.selCardTypeObj = findCardType(h.cardListRS?.MBooking_CustomerUserCardTypes_GetListResult, cardTypeId);
-  h.serviceGetPkgSummary(new pkgSummaryRQ().buildPkgSummary_RQ(h), getPkgSummaryResponseHandler);
+  serviceGetPkgSummary(h, new pkgSummaryRQ().buildPkgSummary_RQ(h), getPkgSummaryResponseHandler);
 }
 
 export function getPkgSummaryResponseHandler(reply: unknown): void {

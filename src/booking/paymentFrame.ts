@@ -1,25 +1,26 @@
 // Payment frame page: shows the hosted payment page (or a banner's page, or the terms page) in a
 // frame under the app's header, and carries out the hosted page's messages. One message listener
 // serves the whole run; it takes messages only from the hosted page's origin and the frame's window.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
-import { memberOf } from "../client/records";
+
+import { isIos } from "../core/common";
+import { isOnline } from "../core/DeviceHandler";
+import { alertPopup, alertPopupToURL, connectionError } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToHome, redirectToPage } from "../core/navigation";
+import { providePageHooks } from "../core/pageHooks";
+import { memberOf } from "../core/records";
+import { session } from "../core/session";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { providePageHooks } from "../foundation/pageHooks";
 import { settings } from "../foundation/settings";
 import { onWindowMessage } from "../platform/messages";
 import { registerPage } from "../platform/pages";
 import { safeUrl } from "../platform/safeUrl";
 import { getBannerRedirectUrl } from "../shell/banner";
-import { isIos } from "../shell/common";
-import { DeviceHandler } from "../shell/DeviceHandler";
-import { alertPopup, alertPopupToURL, connectionError } from "../shell/dialogs";
-import { flags } from "../shell/flags";
 import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
-import { redirectToHome, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import * as fragment from "./aspxPageHolder.html?page";
 import "./payment.css";
 import {
@@ -41,8 +42,7 @@ function frame(): HTMLIFrameElement | null {
 }
 
 function online(): boolean {
-  session.objDevice ??= new DeviceHandler();
-  return session.objDevice.dataConnectionStatus();
+  return isOnline();
 }
 
 /** A banner or terms page in the frame: only http(s), and https unless it is the app's own origin. */

@@ -1,12 +1,14 @@
 // The payment-method list, fetched once the contact step is accepted; its reply opens the payment page.
-import { LogHandler } from "../client/LogHandler";
+
+import { serviceGetPaymentMethodList } from "../client/services";
 import type { PaymentMethodListReply } from "../contract/payment";
+import { alertPopupToURL } from "../core/dialogs";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { PaymentDetailRQ } from "../requests/PaymentDetailRQ";
-import { alertPopupToURL } from "../shell/dialogs";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 
 const FILE = PageURL.bookingPageURL;
 
@@ -14,7 +16,8 @@ export function getPaymentMethodList(): void {
   try {
     const h = session.objFlightHandler;
     if (!h) return;
-    h.serviceGetPaymentMethodList(
+    serviceGetPaymentMethodList(
+      h,
       new PaymentDetailRQ().buildGetPaymentMethodListRQ(h),
       getPaymentMethodListResponseHandler,
     );

@@ -1,8 +1,9 @@
 // Rules of the payment method list: which records make the groups, which group opens and loads at
 // start, the radios of a group, and the display fields of each record when it is shown (on a copy:
 // the records are sent back to the service as it sent them).
-import { isRecord } from "../client/records";
+
 import type { CardTypeRecord, PaymentMethodRecord } from "../contract/payment";
+import { isRecord } from "../core/records";
 import { APPCONST } from "../foundation/AppConstants";
 import { cardTypeImage, methodImage } from "./cardChecks";
 

@@ -1,18 +1,19 @@
 // Reservation submission from the payment page: Confirm saves the reservation once, the package
 // reservation books it, and each reply leads on to the hosted payment page, back to the payment
 // page, to the search page or home. Card data leaves memory once the booking is handed over.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+import { serviceDoPkgReservation, serviceSaveReservation } from "../client/services";
 import type { AcceptedSaveReservationReply, PackageReservationReply } from "../contract/payment";
+import { alertPopup, alertPopupToURL } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
-import { saveLocContactDetails } from "../foundation/contactRecords";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { DoPkgReservationRQ } from "../requests/DoPkgReservationRQ";
 import { SaveReservationRQ } from "../requests/SaveReservationRQ";
-import { alertPopup, alertPopupToURL } from "../shell/dialogs";
-import { flags } from "../shell/flags";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
+import { saveLocContactDetails } from "../storage/contactRecords";
 import { paymentState } from "./paymentState";
 import {
   bookFailedLogText,
@@ -63,7 +64,7 @@ export function saveReservation(): void {
   h.startPBar();
   getUserCardDetails();
   const body = new SaveReservationRQ().buildSaveReservationRQ(h);
-  if (!h.serviceSaveReservation(body, saveReservationResponseHandler)) releaseGuards(h);
+  if (!serviceSaveReservation(h, body, saveReservationResponseHandler)) releaseGuards(h);
 }
 
 export function saveReservationResponseHandler(reply: unknown): void {
@@ -76,7 +77,7 @@ export function saveReservationResponseHandler(reply: unknown): void {
     if (outcome === "saved") {
       h.SaveReservationDetatilsRS = reply as AcceptedSaveReservationReply;
       const body = new DoPkgReservationRQ().buildDoPkgReservationRQ(h);
-      if (!h.serviceDoPkgReservation(body, doPkgReservationResponseHandler)) releaseGuards(h);
+      if (!serviceDoPkgReservation(h, body, doPkgReservationResponseHandler)) releaseGuards(h);
       return;
     }
     if (outcome === "fail") {

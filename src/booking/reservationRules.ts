@@ -1,6 +1,6 @@
 // The reply rules of the reservation: what a SaveReservationDetails or DoPackageReservation reply
 // means, and the copies of the request bodies that go into the log texts (card fields emptied).
-import { memberOf } from "../client/records";
+import { memberOf } from "../core/records";
 
 export type SaveOutcome = "saved" | "duplicate" | "retry" | "fail";
 export type BookOutcome = "booked" | "retrySearch" | "retryPayment" | "fail";

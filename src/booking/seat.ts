@@ -1,15 +1,16 @@
 // Seat map page: one segment at a time, outbound then inbound, a business and an economy section drawn
 // from the service's map; at most one free seat per adult and child, the oldest choice leaving a full
 // list. After the last segment the chain sends the choices. Service texts are drawn as text.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+
 import type { SeatCell, SeatSegment } from "../contract/addOns";
+import type { FlightHandler } from "../core/FlightHandler";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { registerPage } from "../platform/pages";
 import { initAPP } from "../shell/homePage";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { backTargetOf, setSelectedSeats } from "./addOnChain";
 import {
   addOnPageEl,
@@ -22,7 +23,7 @@ import {
 } from "./addOnPage";
 import { firstSegment, type SegPosition, type SegType } from "./addOnWalk";
 import "./addOns.css";
-import { guardSubmit } from "../shell/submitGuard";
+import { guardSubmit } from "../core/submitGuard";
 import { bookingGlobals } from "./bookingGlobals";
 import * as fragment from "./seat.html?page";
 import {

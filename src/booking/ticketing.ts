@@ -1,11 +1,12 @@
 // The ticketing-details popup of the payment page: the selected flights and the passengers once more
 // before the reservation is sent. Its content is built once per creation of the payment page.
-import type { FlightHandler } from "../client/FlightHandler";
+
 import type { PricedSegment, SelectedJourney } from "../contract/pricing";
+import type { BookingRQ } from "../core/BookingRQ";
+import type { FlightHandler } from "../core/FlightHandler";
 import { getBridge } from "../platform/device";
 import { blurInputs } from "../platform/dom";
 import { renderInto } from "../platform/templates";
-import type { BookingRQ } from "../requests/BookingRQ";
 
 export interface TicketSummary {
   Title: unknown;

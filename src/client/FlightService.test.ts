@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { alertPopup, alertPopupToURL, connectionError, getNetStatus } from "../core/dialogs";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { providePageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { WSC } from "../foundation/enums";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { providePageHooks } from "../foundation/pageHooks";
 import { type HttpPostOptions, type HttpResult, httpPost } from "../platform/http";
-import { alertPopup, alertPopupToURL, connectionError, getNetStatus } from "../shell/dialogs";
-import { flags } from "../shell/flags";
-import { session } from "../shell/session";
-import { FlightHandler } from "./FlightHandler";
 import { FlightService } from "./FlightService";
-import { LogHandler } from "./LogHandler";
+import { newFlightHandler } from "./sessionObject";
 
 vi.mock("../platform/http", () => ({ httpPost: vi.fn() }));
-vi.mock("../shell/dialogs", () => ({
+vi.mock("../core/dialogs", () => ({
   alertPopup: vi.fn(),
   alertPopupToURL: vi.fn(),
   connectionError: vi.fn(),
   getNetStatus: vi.fn(() => true),
 }));
-vi.mock("./LogHandler", () => ({ LogHandler: { log: vi.fn(), saveLog: vi.fn() } }));
+vi.mock("../core/LogHandler", () => ({ LogHandler: { log: vi.fn(), saveLog: vi.fn() } }));
 const searchFlight = vi.fn();
 providePageHooks({ searchFlight });
 
@@ -54,7 +54,7 @@ beforeEach(() => {
     return { readyState: 1, abort() {} };
   });
   vi.mocked(getNetStatus).mockReturnValue(true);
-  session.objFlightHandler = new FlightHandler();
+  session.objFlightHandler = newFlightHandler();
   session.objDevice = undefined;
   flags.isAjaxRunning = false;
   flags.curAjaxRequest = undefined;
@@ -296,7 +296,7 @@ describe("the session token", () => {
 describe("replies of a replaced session object and of the banner", () => {
   it("a late good reply runs no handler and plants no token in the new session object", () => {
     const { handler, last } = call(WSC.Initialize);
-    session.objFlightHandler = new FlightHandler();
+    session.objFlightHandler = newFlightHandler();
     last!.reply({ header: "OLD" });
     expect(handler).not.toHaveBeenCalled();
     expect(session.objFlightHandler.wscContext).toBeUndefined();
@@ -308,7 +308,7 @@ describe("replies of a replaced session object and of the banner", () => {
     ["500: no try-again alert", { status: 500, statusText: "Internal Server Error" }],
   ])("a late %s, only a record", (_case, reply) => {
     const { handler, last } = call();
-    session.objFlightHandler = new FlightHandler();
+    session.objFlightHandler = newFlightHandler();
     last!.reply(reply);
     expect(LogHandler.saveLog).toHaveBeenCalledTimes(1);
     expect(handler).not.toHaveBeenCalled();

@@ -1,31 +1,31 @@
 // Transport: posts a request body to one booking-service operation, carries the session token, and
 // turns every outcome that is not a good reply into an error record and, where the rules say so, an
 // alert, a return home or a fresh server session. A page learns of success only through its handler.
+
+import { type FlagName, OPERATIONS, type OperationEntry } from "../contract/operations";
+import { isOnline } from "../core/DeviceHandler";
+import { alertPopup, alertPopupToURL, connectionError } from "../core/dialogs";
+import type { FlightHandler, ReplyHandler, SessionTransport } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { isSearchPage } from "../core/navigation";
+import { pageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { WSC } from "../foundation/enums";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { pageHooks } from "../foundation/pageHooks";
 import { type HttpResult, httpPost } from "../platform/http";
-import { DeviceHandler } from "../shell/DeviceHandler";
-import { alertPopup, alertPopupToURL, connectionError } from "../shell/dialogs";
-import { flags } from "../shell/flags";
-import { isSearchPage } from "../shell/navigation";
-import { session } from "../shell/session";
-import type { FlightHandler } from "./FlightHandler";
-import { LogHandler } from "./LogHandler";
 
-/** A good reply goes to its handler as read from the wire; the handler's reply rule checks it. */
-export type ResponseHandler = (reply: unknown, ok: true) => void;
+type ResponseHandler = ReplyHandler;
 
 const TOKEN_HEADER = "WscContext";
 const BANNER_OPERATION = "App_GetBannerSettings";
-const SESSIONLESS: readonly number[] = [
-  WSC.Initialize,
-  WSC.Signup,
-  WSC.Routes,
-  WSC.ForgotPassword,
-  WSC.SaveRegID,
-];
+/** Flags whose operations go without the session token, as the operation table gives them. */
+const SESSIONLESS = new Set<number>(
+  Object.values(OPERATIONS as Record<string, OperationEntry>)
+    .filter((entry) => entry.flag !== undefined && !entry.token)
+    .map((entry) => WSC[entry.flag as FlagName]),
+);
 
 function operationName(address: unknown): string {
   const text = typeof address === "string" ? address : "";
@@ -44,10 +44,10 @@ function parseReply(text: string): Parsed {
   }
 }
 
-export class FlightService {
+export class FlightService implements SessionTransport {
   /** True when a request with this flag carries the session token. */
   checkWSC(flag: number): boolean {
-    return !SESSIONLESS.includes(flag);
+    return !SESSIONLESS.has(flag);
   }
 
   /**
@@ -57,12 +57,11 @@ export class FlightService {
   callService(body: unknown, address: string | undefined, handler: ResponseHandler, flag: number): boolean {
     const op = operationName(address);
     try {
-      session.objDevice ??= new DeviceHandler();
       // Replies belong to the session object they were sent for (a return home replaces it).
       const sentFor = session.objFlightHandler;
       const isBanner =
         op === BANNER_OPERATION || (address !== undefined && address === sentFor?.getBannerApiUrl);
-      if (!session.objDevice.dataConnectionStatus()) {
+      if (!isOnline()) {
         // The banners are not the user's request: without a connection they are simply not asked for.
         if (!isBanner) connectionError();
         return false;

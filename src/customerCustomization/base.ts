@@ -1,15 +1,13 @@
 // Tenant profile: every difference between tenants is a question put to the tenant id.
 
-import { LogHandler } from "../client/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
+import { hasTenantModule, loadTenantModule, tenantNamespace } from "../foundation/namespaces";
 import { settings, testProfile } from "../foundation/settings";
+import type { TenantNamespace } from "../foundation/tenantTypes";
 import { storage } from "../platform/storage";
-import { session } from "../shell/session";
 import { airlineName } from "./airlineNames";
-import { hasTenantModule, loadTenantModule, tenantNamespace } from "./namespaces";
-import type { TenantNamespace } from "./tenantTypes";
 
 type Id = number;
 
@@ -86,10 +84,7 @@ export const isLocateFolder = hasId([235, 240, 215, 231]);
 const CURRENCIES: Record<number, string> = { 230: "IDR", 91: "MYR", 235: "USD", 231: "IDR", 240: "VND" };
 
 /** Tenants without a fixed currency take the one of the current session's initialise result. */
-export function preferredCurrency(
-  id: Id,
-  initializeRS: unknown = session.objFlightHandler?.initializeRS,
-): string | undefined {
+export function preferredCurrency(id: Id, initializeRS: unknown): string | undefined {
   const fixed = CURRENCIES[Number(id)];
   if (fixed) return fixed;
   const result = (
@@ -177,21 +172,20 @@ export function tenantLanguages(id: Id = APPCONST.CUSTOMERUSERID): string[] {
   return (ns?.serviceList?.LangList ?? []).map((entry) => entry.langCode);
 }
 
-/** Adds the tenant style sheet and runs the tenant service list; once, when the home page is created. */
+/**
+ * Adds the tenant style sheet and runs the tenant service list; once, when the home page is created.
+ * A failure goes to the caller, which logs it.
+ */
 export function setServiceStyles(): void {
-  try {
-    const base = tenantFolder(APPCONST.CUSTOMERUSERID);
-    const href = `${base}/styles/custom.css`;
-    // The built home document may carry it already (its first showing is written in).
-    const links = document.head.querySelectorAll('link[rel="stylesheet"]');
-    if (![...links].some((link) => link.getAttribute("href") === href)) {
-      const link = document.createElement("link");
-      link.rel = "stylesheet";
-      link.href = href;
-      document.head.append(link);
-    }
-    loadTenantModule(`${base}/service/serviceList`);
-  } catch (e) {
-    LogHandler.log("CommonMembers", "setServiceStyles", e);
+  const base = tenantFolder(APPCONST.CUSTOMERUSERID);
+  const href = `${base}/styles/custom.css`;
+  // The built home document may carry it already (its first showing is written in).
+  const links = document.head.querySelectorAll('link[rel="stylesheet"]');
+  if (![...links].some((link) => link.getAttribute("href") === href)) {
+    const link = document.createElement("link");
+    link.rel = "stylesheet";
+    link.href = href;
+    document.head.append(link);
   }
+  loadTenantModule(`${base}/service/serviceList`);
 }

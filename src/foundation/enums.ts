@@ -2,6 +2,8 @@
 // maps both ways (name to number and number to name); only the booking-state labels and the month
 // lists change at run time, at each language update.
 
+import { WSC_FLAGS } from "../contract/operations";
+
 type TwoWay<T extends Record<string, number>> = Readonly<T> & Readonly<Record<number, string>>;
 
 function twoWay<const T extends Record<string, number>>(members: T): TwoWay<T> {
@@ -59,15 +61,8 @@ export const MinMaxAge = twoWay({
 
 export const Login = twoWay({ Common: 0, Mybooking: 1, Profile: 2 });
 
-export const WSC = twoWay({
-  None: 0,
-  Initialize: 1,
-  Signup: 2,
-  Routes: 3,
-  Logs: 4,
-  ForgotPassword: 5,
-  SaveRegID: 6,
-});
+/** Operation flags: whether a request carries the session token (the operation table names each one's). */
+export const WSC = twoWay(WSC_FLAGS);
 
 const BOOKING_STATES = {
   Failed: 0,

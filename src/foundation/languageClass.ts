@@ -1,8 +1,9 @@
 // The shape of a tenant's language class: fifteen steps run in a fixed order, each writing one fixed
 // set of catalogue keys (the common step ends by writing the month names). Every class of every
 // tenant writes the same keys, so a change of language leaves nothing of the previous one behind.
-import type { LanguageClass } from "../customerCustomization/tenantTypes";
+
 import { type AssignedKey, CATALOGUE_FAMILIES, ControlsMessage } from "./Controls";
+import type { LanguageClass } from "./tenantTypes";
 
 const keysOf = <F extends keyof typeof CATALOGUE_FAMILIES>(family: F) =>
   Object.keys(CATALOGUE_FAMILIES[family]) as AssignedKey[];

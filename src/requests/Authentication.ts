@@ -1,7 +1,9 @@
 // Login request builder: the credentials typed by the user and the login body (AuthenticateUser).
-import type { FlightHandler } from "../client/FlightHandler";
-import { isAndroid, isIos } from "../shell/common";
-import { flags } from "../shell/flags";
+
+import { isAndroid, isIos } from "../core/common";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import type { Credentials } from "../core/forms";
 import { type Body, debugBody, NUL_STATUS } from "./wire";
 
 /** 0 on Android, 1 on iOS, -1 anywhere else. */
@@ -11,12 +13,12 @@ export function getPlatformCode(): number {
   return -1;
 }
 
-export class Authentication {
+export class Authentication implements Credentials {
   userName?: string;
   passWord?: string;
 
   /** The body is kept and sent again by later automatic logins, with the position of this moment. */
-  buildAuthenticateUserRQ(auth: Authentication, handler: FlightHandler): Body {
+  buildAuthenticateUserRQ(auth: Credentials, handler: FlightHandler): Body {
     handler.deviceLatitude = flags.Latitude;
     handler.deviceLongitude = flags.Longitude;
     const body = {

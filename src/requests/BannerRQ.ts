@@ -1,5 +1,5 @@
 // Body of the home page's banner request (App_GetBannerSettings).
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 import { type Body, debugBody } from "./wire";
 
 export class BannerRQ {

@@ -1,5 +1,5 @@
 // Card type list record (GetCardList); the session keeps it, the operation itself posts no body.
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 import type { Body } from "./wire";
 
 export class CardListDetailRQ {

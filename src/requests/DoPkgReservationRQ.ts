@@ -1,7 +1,8 @@
 // Package reservation body (DoPackageReservation), sent once the reservation is saved.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+
 import type { AcceptedSaveReservationReply } from "../contract/payment";
+import type { FlightHandler } from "../core/FlightHandler";
+import { LogHandler } from "../core/LogHandler";
 import { cardBlock, paxLoginValues } from "./SaveReservationRQ";
 import { BlockBody, type Body, NUL_STATUS } from "./wire";
 

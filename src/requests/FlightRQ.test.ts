@@ -1,18 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FlightHandler } from "../client/FlightHandler";
+import { alertPopup } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { session } from "../core/session";
+import { testFlightHandler } from "../core/sessionIdentity";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
-import { alertPopup } from "../shell/dialogs";
-import { session } from "../shell/session";
 import { FlightRQ } from "./FlightRQ";
 
-vi.mock("../shell/dialogs", () => ({ alertPopup: vi.fn() }));
+vi.mock("../core/dialogs", () => ({ alertPopup: vi.fn() }));
 
 const frame = (id: string) =>
   `<div class="ui-select" id="${id}Frame"><span><select id="${id}"></select></span></div>`;
 
 beforeEach(() => {
   document.body.innerHTML = `<button id="dCityBtn"></button><button id="aCityBtn"></button>${frame("aCount")}${frame("cCount")}${frame("iCount")}`;
-  session.objFlightHandler = new FlightHandler();
+  session.objFlightHandler = testFlightHandler();
 });
 afterEach(() => {
   vi.mocked(alertPopup).mockClear();

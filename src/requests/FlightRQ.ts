@@ -1,15 +1,17 @@
 // The search form record, its check and the flight search body (SearchAirlineFlights).
-import type { FlightHandler } from "../client/FlightHandler";
+
+import { alertText, dateUTC, requiredValidation, setError, toJsonDate } from "../core/common";
+import { alertPopup } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import type { SearchForm } from "../core/forms";
+import { session } from "../core/session";
 import { preferredCurrency } from "../customerCustomization/base";
 import { APPCONST } from "../foundation/AppConstants";
-import { alertText, dateUTC, requiredValidation, setError, toJsonDate } from "../shell/common";
-import { alertPopup } from "../shell/dialogs";
-import { session } from "../shell/session";
 import { type Body, debugBody } from "./wire";
 
 const VESSARO = 231;
 
-export class FlightRQ {
+export class FlightRQ implements SearchForm {
   dCity?: string;
   dCountry?: string;
   dCityName?: string;
@@ -24,7 +26,7 @@ export class FlightRQ {
   iCount?: number;
 
   /** True when the search may start; otherwise marks the form, tells the user and gives false. */
-  validation(record: FlightRQ = this): boolean {
+  validation(record: SearchForm = this): boolean {
     const handler = session.objFlightHandler;
     const tenant = handler?.customerUserID ?? APPCONST.CUSTOMERUSERID;
     const inline = Boolean(handler?.isCaldrixCustomer || handler?.isAnzeriaCustomer);
@@ -72,7 +74,7 @@ export class FlightRQ {
    * The search body. Both "JourneyType" and "ReturnDate" follow the record's own trip choice, so a
    * record sent again later (after a login) cannot pair a return trip with the no-date value.
    */
-  buildFlightSearchRQ(record: FlightRQ, handler: FlightHandler): Body {
+  buildFlightSearchRQ(record: SearchForm, handler: FlightHandler): Body {
     const oneWay = Number(record.journeyType) === 1;
     const body = {
       sd: {

@@ -1,5 +1,5 @@
 // Body of the session start (InitializePVService).
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 import { type Body, debugBody } from "./wire";
 
 export class InitializeRQ {

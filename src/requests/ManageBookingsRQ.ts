@@ -1,5 +1,5 @@
 // Booking-list body (GetAllManageBookingDetails): a 98-member filter, by login or by e-mail address.
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 import { APPCONST } from "../foundation/AppConstants";
 import { type Body, ZERO_GUID } from "./wire";
 

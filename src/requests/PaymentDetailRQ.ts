@@ -1,5 +1,5 @@
 // Payment method list body (GetPaymentMethodList).
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 import type { Body } from "./wire";
 
 export class PaymentDetailRQ {

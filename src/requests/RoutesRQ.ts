@@ -1,8 +1,9 @@
 // Route list bodies (Routes, GetMultiLangRoutes); instances also group the routes of one departure airport.
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
+import type { RouteGroup } from "../core/forms";
 import type { Body } from "./wire";
 
-export class RoutesRQ {
+export class RoutesRQ implements RouteGroup {
   depCityCode?: string;
   depCityName?: string;
   depCountryCode?: string;

@@ -1,7 +1,7 @@
 // Device registration body (SaveRegID).
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
 import { APPCONST } from "../foundation/AppConstants";
-import { flags } from "../shell/flags";
 import { getPlatformCode } from "./Authentication";
 import type { Body } from "./wire";
 

@@ -1,11 +1,12 @@
 // Reservation body (SaveReservationDetails): reservation, passengers, passenger login, contact and card.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+
 import type { PackageSummaryLine } from "../contract/payment";
+import type { AdultRQ, BookingRQ, ChildRQ, InfantRQ } from "../core/BookingRQ";
+import { birthDateToJson, toJsonInstant } from "../core/common";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
 import { APPCONST } from "../foundation/AppConstants";
-import { birthDateToJson, toJsonInstant } from "../shell/common";
-import { flags } from "../shell/flags";
-import type { AdultRQ, BookingRQ, ChildRQ, InfantRQ } from "./BookingRQ";
 import { BlockBody, type Body, ZERO_GUID } from "./wire";
 
 const FILE = "SaveReservationRQ";

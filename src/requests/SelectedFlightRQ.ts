@@ -1,5 +1,5 @@
 // Bodies that fix the chosen flights (SetSelectedAirlineFlights) and price them with insurance.
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 import { type Body, debugBody } from "./wire";
 
 export class SelectedFlightRQ {

@@ -1,30 +1,11 @@
 // Sign-up, profile-change and password-reset bodies, all built on the one 47-member profile record.
-import type { FlightHandler } from "../client/FlightHandler";
+
+import { birthDateToJson, toJsonDate } from "../core/common";
+import type { FlightHandler } from "../core/FlightHandler";
+import type { SignupData } from "../core/forms";
 import { APPCONST } from "../foundation/AppConstants";
 import { settings } from "../foundation/settings";
-import { birthDateToJson, toJsonDate } from "../shell/common";
 import { type Body, debugBody, NUL_STATUS } from "./wire";
-
-/** What the sign-up page read from its form; the ids are set in profile mode only. */
-export class SignupData {
-  title?: string;
-  fName?: string;
-  lName?: string;
-  address?: string;
-  city?: string;
-  postalcode?: string;
-  country?: string;
-  countryCode?: string;
-  nationality?: string;
-  mobileCode?: string;
-  mobileno?: string;
-  email?: string;
-  password?: string;
-  gender?: string;
-  dOB?: string;
-  PaxInfoID?: number;
-  paxLoginID?: number;
-}
 
 type Mode = "signup" | "edit" | "reset";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LogHandler } from "../client/LogHandler";
+import { LogHandler } from "../core/LogHandler";
+import { providePageHooks, resetPageHooksForTests } from "../core/pageHooks";
 import { PageURL } from "../foundation/AppConstants";
-import { providePageHooks, resetPageHooksForTests } from "../foundation/pageHooks";
 import { addOns } from "./addOnsRQ";
 import { fixtureSession } from "./fixtures";
 

@@ -1,10 +1,11 @@
 // Add-on bodies: seats (SetSelectedSeats), extra baggage (SetBaggageInformation) and meals (SetSelectedMeals).
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+
 import type { BaggageSetting, MealRecord, MealSectorRecord } from "../contract/addOns";
+import type { FlightHandler } from "../core/FlightHandler";
+import { LogHandler } from "../core/LogHandler";
+import { pageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
-import { pageHooks } from "../foundation/pageHooks";
-import { session } from "../shell/session";
 import type { Body } from "./wire";
 
 const CLASS_FIELDS: Record<string, [keyof BaggageSetting, keyof BaggageSetting]> = {

@@ -1,7 +1,7 @@
 // Golden wire forms of the reservation, payment and package-reservation bodies.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { exceptionText, LogHandler } from "../client/LogHandler";
 import type { PackageSummaryLine } from "../contract/payment";
+import { exceptionText, LogHandler } from "../core/LogHandler";
 import { CardListDetailRQ } from "./CardDetailsRQ";
 import { DoPkgReservationRQ } from "./DoPkgReservationRQ";
 import { fixtureSession } from "./fixtures";

@@ -1,6 +1,6 @@
 // The check-in log: body of the "SaveWebCheckIN" operation, one per web check-in started.
-import type { FlightHandler } from "../client/FlightHandler";
-import { session } from "../shell/session";
+import type { FlightHandler } from "../core/FlightHandler";
+import { session } from "../core/session";
 
 export interface CheckInLog {
   argEn: {

@@ -1,7 +1,9 @@
 // A fixed session for the golden body tests: tenant 230, a searched and priced trip, a filled booking.
-import { FlightHandler } from "../client/FlightHandler";
-import { flags } from "../shell/flags";
-import { AdultRQ, BookingRQ, ChildRQ, InfantRQ } from "./BookingRQ";
+
+import { AdultRQ, BookingRQ, ChildRQ, InfantRQ } from "../core/BookingRQ";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import { testFlightHandler } from "../core/sessionIdentity";
 
 export interface TripOptions {
   returnTrip?: boolean;
@@ -77,7 +79,7 @@ export function fixtureSession(opts: TripOptions = {}): FlightHandler {
   flags.Latitude = undefined;
   flags.Longitude = undefined;
   flags.devicePlatForm = undefined;
-  const h = new FlightHandler();
+  const h = testFlightHandler();
   const adults = opts.adults ?? 1;
   const children = opts.children ?? 0;
   const infants = opts.infants ?? 0;

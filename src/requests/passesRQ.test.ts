@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { LogHandler } from "../client/LogHandler";
+import { alertPopup } from "../core/dialogs";
+import { LogHandler } from "../core/LogHandler";
 import { settings } from "../foundation/settings";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
-import { alertPopup } from "../shell/dialogs";
 import { fixtureSession } from "./fixtures";
 import { passesRQ } from "./passesRQ";
 
-vi.mock("../shell/dialogs", () => ({ alertPopup: vi.fn() }));
+vi.mock("../core/dialogs", () => ({ alertPopup: vi.fn() }));
 
 afterEach(() => {
   vi.mocked(alertPopup).mockClear();

@@ -1,11 +1,12 @@
 // Wallet passes: the reservation-detail body, the pass record and its post to the tenant's pass service.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+
 import type { BookingRow, ReservationDetailResult, ReservationFlightInfo } from "../contract/account";
+import { alertText, convertJsonDate } from "../core/common";
+import { alertPopup } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { LogHandler } from "../core/LogHandler";
 import { authorizationID, passBookPassesURL } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
-import { alertText, convertJsonDate } from "../shell/common";
-import { alertPopup } from "../shell/dialogs";
 import type { Body } from "./wire";
 
 const PAGE = PageURL.myBookingURL;

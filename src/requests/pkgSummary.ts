@@ -1,5 +1,5 @@
 // Package summary body (GetPackageSummary): the chosen payment method and card type, echoed whole.
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 import type { Body } from "./wire";
 
 export class pkgSummaryRQ {

@@ -1,7 +1,8 @@
 // Golden wire forms of the session, search and account bodies (JSON dates: runs in several zones).
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { flags } from "../core/flags";
+import { SignupData } from "../core/forms";
 import { settings } from "../foundation/settings";
-import { flags } from "../shell/flags";
 import { Authentication } from "./Authentication";
 import { BannerRQ } from "./BannerRQ";
 import { DownloadRQ } from "./DownloadRQ";
@@ -12,7 +13,7 @@ import { mBookingdRQ } from "./ManageBookingsRQ";
 import { RoutesRQ } from "./RoutesRQ";
 import { SaveRegIDRQ } from "./SaveRegIDRQ";
 import { SelectedFlightRQ } from "./SelectedFlightRQ";
-import { ForgotPasswordRQ, SignupData, SignupRQ } from "./SignupRQ";
+import { ForgotPasswordRQ, SignupRQ } from "./SignupRQ";
 
 const text = (body: unknown) => JSON.stringify(body);
 const D99 = "/Date(915148800000)/";

@@ -1,5 +1,5 @@
 // Helpers shared by the request builders: fixed fillers of the wire forms and the guarded debug print.
-import { LogHandler } from "../client/LogHandler";
+import { LogHandler } from "../core/LogHandler";
 import { settings } from "../foundation/settings";
 
 /** The one-character text of code 0 that some bodies carry as "STATUS". */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
+import type { RouteGroup } from "../core/forms";
+import { session } from "../core/session";
 import { APPCONST } from "../foundation/AppConstants";
 import { RoutesRQ } from "../requests/RoutesRQ";
-import { session } from "../shell/session";
 import { arrivalItems } from "./airports";
 
-function entry(arrivals: [name: string, code: string, country: string, countryCode: string][]): RoutesRQ {
+function entry(arrivals: [name: string, code: string, country: string, countryCode: string][]): RouteGroup {
   const e = new RoutesRQ();
   for (const [name, code, country, countryCode] of arrivals) {
     e.arrCityName.push(name);

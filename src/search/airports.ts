@@ -1,16 +1,17 @@
 // Airport picker: departures, arrivals of the chosen departure, or check-in departures, filtered as
 // the user types; a tap writes the choice into the session object and returns to the caller.
-import { LogHandler } from "../client/LogHandler";
+
+import { flags } from "../core/flags";
+import type { RouteGroup } from "../core/forms";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { blurInputs, byId, delegate } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
-import type { RoutesRQ } from "../requests/RoutesRQ";
-import { flags } from "../shell/flags";
 import { initAPP } from "../shell/homePage";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { setCityCode } from "./searchRequest";
 import "./search.css";
 import * as fragment from "./airports.html?page";
@@ -39,7 +40,7 @@ const displayHelper = (item: unknown, options: { fn: (context: unknown) => strin
   item && typeof item === "object" && "text" in item ? options.fn(item) : "";
 
 /** The arrivals of a departure entry, grouped home country first, then in plain text order. */
-export function arrivalItems(entry: RoutesRQ): ArrivalItem[] {
+export function arrivalItems(entry: RouteGroup): ArrivalItem[] {
   const h = session.objFlightHandler;
   const home = APPCONST.DEFAULTCOUNTRYCODE.toLowerCase();
   const groups = new Map<string, { country: string; countrycode: string; items: ArrivalItem[] }>();
@@ -75,12 +76,12 @@ export function arrivalItems(entry: RoutesRQ): ArrivalItem[] {
     .sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
 }
 
-export function bindDepAirports(list: RoutesRQ[]): void {
+export function bindDepAirports(list: RouteGroup[]): void {
   const holder = byId("depairport-template-holder");
   if (holder) renderInto(holder, "depairportNew-template", list);
 }
 
-export function bindArrAirports(entry: RoutesRQ): void {
+export function bindArrAirports(entry: RouteGroup): void {
   const h = session.objFlightHandler;
   if (h) h.arrAirpostList = [];
   const items = arrivalItems(entry);
@@ -88,7 +89,7 @@ export function bindArrAirports(entry: RoutesRQ): void {
   if (holder && items.length > 0) renderInto(holder, "arrairportNew-template", items, { displayHelper });
 }
 
-export function bindCheckINAirport(list: RoutesRQ[]): void {
+export function bindCheckINAirport(list: RouteGroup[]): void {
   const holder = byId("checkin-airport-template-holder");
   if (holder) renderInto(holder, "checkin-airportNew-template", list);
 }
@@ -112,7 +113,7 @@ export function setAirportControls(): void {
 function departureEntryOf(
   valDCity: string | undefined,
   countryCode: string | undefined,
-): RoutesRQ | undefined {
+): RouteGroup | undefined {
   const split = setCityCode(valDCity ?? "");
   if (!split) return undefined;
   const group = session.objFlightHandler?.airportList.find(
@@ -126,7 +127,7 @@ page.on("pagebeforecreate", () => {
     flags.isFromAirport = true;
     setAirportControls();
     const h = session.objFlightHandler;
-    const cities = (h?.airportCityList ?? []) as RoutesRQ[];
+    const cities = (h?.airportCityList ?? []) as RouteGroup[];
     const dep = byId("depAirport");
     const arr = byId("arrAirport");
     if (h?.isArrCall) {

@@ -1,8 +1,8 @@
 import type { Instance } from "flatpickr/dist/types/instance";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
-import { dateToString } from "../shell/common";
-import { session } from "../shell/session";
+import { dateToString } from "../core/common";
+import type { FlightHandler } from "../core/FlightHandler";
+import { session } from "../core/session";
 import { addDays, destroyPickers, monthNames, setUpDatePickers, today, weekdayNames } from "./datePickers";
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement & { _flatpickr: Instance };

@@ -6,10 +6,10 @@ import { Indonesian } from "flatpickr/dist/esm/l10n/id.js";
 import type { Instance } from "flatpickr/dist/types/instance";
 import type { CustomLocale } from "flatpickr/dist/types/locale";
 import "flatpickr/dist/flatpickr.min.css";
-import { providePageHooks } from "../foundation/pageHooks";
+import { datefromString, dateToString } from "../core/common";
+import { providePageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { byId } from "../platform/dom";
-import { datefromString, dateToString } from "../shell/common";
-import { session } from "../shell/session";
 
 export const LAST_DAY_OFFSET = 330;
 const RETURN_OPEN_DELAY_MS = 50;

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
 import type { ClassFlight, FlightOption } from "../contract/search";
+import { alertPopup } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { alertPopup } from "../shell/dialogs";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { setIBResult, setOBResult, setOBResultPromo, soonFlight } from "./fareChoice";
 import { setSelectedFlights } from "./pricing";
 import { searchGlobals } from "./searchGlobals";
 
 vi.mock(import("./pricing"), () => ({ setSelectedFlights: vi.fn(), insuranceResponseHandler: vi.fn() }));
-vi.mock(import("../shell/dialogs"), () => ({ alertPopup: vi.fn() }));
-vi.mock(import("../shell/navigation"), () => ({ redirectToPage: vi.fn() }));
+vi.mock(import("../core/dialogs"), () => ({ alertPopup: vi.fn() }));
+vi.mock(import("../core/navigation"), () => ({ redirectToPage: vi.fn() }));
 
 const at = (time: string) => `/Date(${Date.parse(`2027-03-05T${time}Z`)})/`;
 const fare = (dep: string, arr: string): ClassFlight =>

@@ -1,13 +1,15 @@
 // A tap on a results row: checks that the fare can be had, holds the option and class, applies the
 // two-hour return gap on the inbound page, writes the selection and hands over to selection pricing.
-import { LogHandler } from "../client/LogHandler";
+
+import { serviceGetInsuranceDetails } from "../client/services";
 import type { FlightOption } from "../contract/search";
+import { alertPopup } from "../core/dialogs";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { byId } from "../platform/dom";
-import { alertPopup } from "../shell/dialogs";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { fareOf, firstLeg, lastLeg, optionByIndex, serviceDateMs } from "./flightRecords";
 import { insuranceResponseHandler, setSelectedFlights } from "./pricing";
 import {
@@ -52,7 +54,7 @@ export function soonFlight(): boolean {
 
 function handOff(): void {
   const handler = session.objFlightHandler;
-  if (handler?.isInsFeature) handler.serviceGetInsuranceDetails(insuranceResponseHandler);
+  if (handler?.isInsFeature) serviceGetInsuranceDetails(handler, insuranceResponseHandler);
   else setSelectedFlights();
 }
 

@@ -3,12 +3,13 @@
 // offered), the rows of the tab shown, a row tap that holds the group's code, and the results
 // animation. Group names come from the service: they are drawn as text and, in class names, kept to
 // letters, digits, "-" and "_".
-import { LogHandler } from "../client/LogHandler";
+
 import type { FlightOption } from "../contract/search";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import { byId, delegate } from "../platform/dom";
 import { onPage } from "../platform/pages";
 import { type Helper, registerTemplates, renderInto } from "../platform/templates";
-import { session } from "../shell/session";
 import { setResultAndGo } from "./fareChoice";
 import "./fareGroupTabs.css";
 import * as fragment from "./fareGroupTabs.html?page";

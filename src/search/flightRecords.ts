@@ -1,7 +1,7 @@
 // Lookups over the search reply kept by the session object: options of a direction, the option of a
 // tapped row, the fare of a class, first and last legs, service instants and carrier logo paths.
 import type { ClassFlight, FlightOption, FlightSegment } from "../contract/search";
-import { JSONdateToMSecString } from "../shell/common";
+import { JSONdateToMSecString } from "../core/common";
 
 export const OUTBOUND = "OutBound";
 export const INBOUND = "InBound";

@@ -1,8 +1,9 @@
 // The insurance offer as the price confirmation and travel insurance pages show it: the premium and
 // the addresses of the benefits, declaration and policy wording, read from the insurance reply kept
 // by selection pricing. Only web addresses are used; anything else is left out and recorded.
-import { LogHandler } from "../client/LogHandler";
+
 import type { InsuranceDetailsReply } from "../contract/pricing";
+import { LogHandler } from "../core/LogHandler";
 import { ControlsMessage } from "../foundation/Controls";
 import { safeUrl } from "../platform/safeUrl";
 

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FlightHandler } from "../client/FlightHandler";
+import { newFlightHandler } from "../client/sessionObject";
 import type { InsuranceDetailsReply } from "../contract/pricing";
+import type { FlightHandler } from "../core/FlightHandler";
 
-vi.mock(import("../client/LogHandler"), async (original) => ({
+vi.mock(import("../core/LogHandler"), async (original) => ({
   ...(await original()),
   LogHandler: { log: vi.fn(), saveLog: vi.fn() } as never,
 }));
 
 const { registerTemplates } = await import("../platform/templates");
-const { session } = await import("../shell/session");
+const { session } = await import("../core/session");
 const fragment = await import("./priceConfirm.html?page");
 const { showPriceDetails, setInsuranceDetails } = await import("./priceConfirm");
-const { LogHandler } = await import("../client/LogHandler");
+const { LogHandler } = await import("../core/LogHandler");
 
 const leg = (over: Record<string, unknown> = {}) => ({
   MarAirLine: "MV",
@@ -55,7 +56,7 @@ function show(selection: unknown, priced: unknown): void {
 beforeEach(() => {
   document.body.innerHTML = fragment.html;
   registerTemplates(fragment.templates);
-  handler = new FlightHandler();
+  handler = newFlightHandler();
   session.objFlightHandler = handler;
   vi.mocked(LogHandler.saveLog).mockClear();
 });

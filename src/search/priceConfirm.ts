@@ -1,18 +1,18 @@
 // Price confirmation page: the journey the service accepted and its final price, the insurance choice
 // where insurance is offered, and the way on to the passengers or back to the results. Built anew at
 // every visit from the replies selection pricing kept; only an insurance choice sends a request.
-import { LogHandler } from "../client/LogHandler";
-import { isRecord } from "../client/records";
+import { LogHandler } from "../core/LogHandler";
+import { openLinkInSysBrowser, redirectToPage } from "../core/navigation";
+import { pageHooks } from "../core/pageHooks";
+import { isRecord } from "../core/records";
+import { session } from "../core/session";
+import { guardSubmit } from "../core/submitGuard";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
-import { pageHooks } from "../foundation/pageHooks";
 import { setLabelText } from "../platform/dom";
 import { changePage, registerPage } from "../platform/pages";
 import { type Helper, renderInto } from "../platform/templates";
 import { initAPP } from "../shell/homePage";
-import { openLinkInSysBrowser, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
-import { guardSubmit } from "../shell/submitGuard";
 import { carrierLogo } from "./flightRecords";
 import { insuranceOffer, leadingWholeNumber, offerCardTexts, setLink, showOfferCard } from "./insuranceOffer";
 import { currentPriceReply, pricingHooks, updateAFPrice } from "./pricing";

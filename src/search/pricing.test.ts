@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FlightHandler } from "../client/FlightHandler";
+import { newFlightHandler } from "../client/sessionObject";
 import type { AcceptedPriceReply } from "../contract/pricing";
+import type { FlightHandler } from "../core/FlightHandler";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 
 const events: string[] = vi.hoisted(() => []);
-vi.mock(import("../shell/dialogs"), async (original) => ({
+vi.mock(import("../core/dialogs"), async (original) => ({
   ...(await original()),
   alertPopupToURL: vi.fn((_t: string, m: string, p: string) => void events.push(`alert ${m.trim()} -> ${p}`)),
 }));
-vi.mock(import("../shell/navigation"), async (original) => ({
+vi.mock(import("../core/navigation"), async (original) => ({
   ...(await original()),
   redirectToPage: vi.fn((p: string) => void events.push(`page ${p}`)),
 }));
-vi.mock(import("../client/LogHandler"), async (original) => ({
+vi.mock(import("../core/LogHandler"), async (original) => ({
   ...(await original()),
   LogHandler: {
     log: vi.fn((_f: string, fn: string, e: unknown) => void events.push(`log ${fn} ${String(e)}`)),
@@ -24,7 +25,7 @@ vi.mock(import("../platform/pages"), async (original) => ({
   activePage: () => ({ id: activeId }) as HTMLElement,
 }));
 
-const { session } = await import("../shell/session");
+const { session } = await import("../core/session");
 const { Lang_EN } = await import("../foundation/Lang_EN");
 const pricing = await import("./pricing");
 
@@ -70,7 +71,7 @@ beforeEach(() => {
   events.length = 0;
   sent = [];
   activeId = "OBresult";
-  handler = new FlightHandler();
+  handler = newFlightHandler();
   handler.urlSetSelectedAF = "/svc/SetSelectedAirlineFlights";
   handler.urlUpdatedAFPrice = "/svc/GetUpdatedAirlineFlightPrice";
   handler.urlAirlineFlightPriceWithInsurance = "/svc/AirlineFlightPriceWithInsurance";

@@ -1,9 +1,11 @@
 // Selection pricing: tells the service which fares were chosen, checks that it took one journey per
 // direction, asks for the final price (with or without insurance) and opens the price confirmation.
 // It has no screen: the loader the results page showed stays on until the chain ends.
-import type { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
-import { isRecord } from "../client/records";
+import {
+  serviceAFPriceWithInsurance,
+  serviceSetSelectedFlights,
+  serviceUpdatedAFPrice,
+} from "../client/services";
 import type {
   AcceptedInsuredPriceReply,
   AcceptedPriceReply,
@@ -11,13 +13,16 @@ import type {
   PricedTrip,
   SetSelectedAirlineFlightsReply,
 } from "../contract/pricing";
+import { alertPopupToURL } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { isRecord } from "../core/records";
+import { session } from "../core/session";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { activePage } from "../platform/pages";
 import { SelectedFlightRQ } from "../requests/SelectedFlightRQ";
-import { alertPopupToURL } from "../shell/dialogs";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 
 const FILE = "selectionPricing";
 const SELECTION_ROOT = "SetSelectedAirlineFlightsResult";
@@ -82,7 +87,7 @@ export function setSelectedFlights(): void {
     holder.OBClass = handler.OBClass;
     holder.IBIndex = handler.IBIndex;
     holder.IBClass = handler.IBClass;
-    handler.serviceSetSelectedFlights(holder.buildSetSelectedFlightRQ(), setSelectedFlightResponseHandler);
+    serviceSetSelectedFlights(handler, holder.buildSetSelectedFlightRQ(), setSelectedFlightResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "setSelectedFlights", e);
   }
@@ -115,9 +120,9 @@ export function updateAFPrice(): void {
     const handler = handlerOrThrow();
     if (handler.IsEnableInsurance) {
       const body = new SelectedFlightRQ().buildAFPriceWithInsuracne(handler);
-      handler.serviceAFPriceWithInsurance(body, AFPriceInsResponseHandler);
+      serviceAFPriceWithInsurance(handler, body, AFPriceInsResponseHandler);
     } else {
-      handler.serviceUpdatedAFPrice(updateAFPriceHandler);
+      serviceUpdatedAFPrice(handler, updateAFPriceHandler);
     }
   } catch (e) {
     LogHandler.log(FILE, "updateAFPrice", e);

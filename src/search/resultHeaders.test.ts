@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
+import { session } from "../core/session";
 import { registerTemplates } from "../platform/templates";
-import { session } from "../shell/session";
 import { dynamicTabs } from "./fareGroupTabs";
 import * as inboundFragment from "./resultpageIB.html?page";
 import * as outboundFragment from "./resultpageOB.html?page";

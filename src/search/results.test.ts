@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
 import type { ClassFlight, FlightOption } from "../contract/search";
+import type { FlightHandler } from "../core/FlightHandler";
+import { session } from "../core/session";
 import { registerTemplates } from "../platform/templates";
-import { session } from "../shell/session";
 import * as fragment from "./resultpageOB.html?page";
 import { OB } from "./resultSides";
 import { chooseTab, setDefaultTab } from "./results";

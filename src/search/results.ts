@@ -1,7 +1,11 @@
 // The outbound and inbound results pages: fare-class tabs over the options of the page's direction,
 // rows rendered from the page's template, the default tab, and row taps handed to the fare choice.
-import { LogHandler } from "../client/LogHandler";
+
 import type { FlightOption } from "../contract/search";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
+import { guardSubmit } from "../core/submitGuard";
 import { checkBusinessClass } from "../customerCustomization/base";
 import { ControlsMessage } from "../foundation/Controls";
 import { byId, delegate, setLabelText } from "../platform/dom";
@@ -9,9 +13,6 @@ import { registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
 import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
-import { guardSubmit } from "../shell/submitGuard";
 import { setResultAndGo } from "./fareChoice";
 import { displayFlightHeader, dynamicTabs, setResultDynamic } from "./fareGroupTabs";
 import { carrierLogo, optionsOf } from "./flightRecords";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
 import type { RouteRow } from "../contract/search";
+import type { FlightHandler } from "../core/FlightHandler";
+import type { RouteGroup } from "../core/forms";
+import { session } from "../core/session";
 import { APPCONST } from "../foundation/AppConstants";
-import type { RoutesRQ } from "../requests/RoutesRQ";
-import { session } from "../shell/session";
 import { bindDepCities, sortByAirportCity } from "./routes";
 
 vi.mock(import("./searchFill"), () => ({ fillSHData: vi.fn() }));
@@ -27,7 +27,7 @@ beforeEach(() => {
   session.objFlightHandler = handler;
 });
 
-const codes = (list: RoutesRQ[] | undefined) => list?.map((e) => e.depCityCode);
+const codes = (list: RouteGroup[] | undefined) => list?.map((e) => e.depCityCode);
 
 describe("departure grouping", () => {
   it("puts the home country first, merges one departure's arrivals and leaves out rows without a country", () => {
@@ -40,26 +40,28 @@ describe("departure grouping", () => {
       row("DPS", "Denpasar", "ID", "Indonesia", "CGK"),
       row("BDO", "bandung", "ID", "Indonesia", "DPS"),
     ]);
-    expect(handler.airportList.map((g) => [g.country, g.countrycode, codes(g.city as RoutesRQ[])])).toEqual([
-      ["Indonesia", "ID", ["BDO", "DPS", "YIA"]],
-      ["Timor-Leste", "TL", ["DIL"]],
-      ["Singapore", "SG", ["SIN"]],
-    ]);
-    const denpasar = (handler.airportList[0].city as RoutesRQ[])[1];
+    expect(handler.airportList.map((g) => [g.country, g.countrycode, codes(g.city as RouteGroup[])])).toEqual(
+      [
+        ["Indonesia", "ID", ["BDO", "DPS", "YIA"]],
+        ["Timor-Leste", "TL", ["DIL"]],
+        ["Singapore", "SG", ["SIN"]],
+      ],
+    );
+    const denpasar = (handler.airportList[0].city as RouteGroup[])[1];
     expect(denpasar.arrCityCode).toEqual(["SUB", "CGK"]);
     // One flat list by upper-cased name: "bandung" among the others, not after them.
-    expect(codes(handler.airportCityList as RoutesRQ[])).toEqual(["BDO", "DPS", "DIL", "SIN", "YIA"]);
+    expect(codes(handler.airportCityList as RouteGroup[])).toEqual(["BDO", "DPS", "DIL", "SIN", "YIA"]);
   });
 
   it("a row without a departure name sorts as an empty name instead of losing the list", () => {
     const broken = { ...row("UPG", "", "ID", "Indonesia", "CGK") } as Partial<RouteRow>;
     delete broken.DepAirportName;
     bindDepCities([row("DPS", "Denpasar", "ID", "Indonesia", "CGK"), broken as RouteRow]);
-    expect(codes(handler.airportList[0].city as RoutesRQ[])).toEqual(["UPG", "DPS"]);
+    expect(codes(handler.airportList[0].city as RouteGroup[])).toEqual(["UPG", "DPS"]);
   });
 
   it("sorting by city leaves entries without a name where they compare", () => {
-    const e = (name?: string) => ({ depCityName: name }) as RoutesRQ;
+    const e = (name?: string) => ({ depCityName: name }) as RouteGroup;
     expect(sortByAirportCity([e("b"), e("A"), e("C")]).map((x) => x.depCityName)).toEqual(["A", "b", "C"]);
     expect(sortByAirportCity([])).toEqual([]);
   });

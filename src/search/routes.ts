@@ -1,18 +1,20 @@
 // The route list: where it comes from (session object, stored copy or the service) and the two
 // departure lists built from it (grouped by country, home country first; and one flat list by name).
-import type { AirportGroup } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+import { serviceMultiLangRoutes, serviceRoutes } from "../client/services";
 import type { RouteRow } from "../contract/search";
+import type { AirportGroup } from "../core/FlightHandler";
+import type { RouteGroup } from "../core/forms";
+import { LogHandler } from "../core/LogHandler";
+import { providePageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
-import { providePageHooks } from "../foundation/pageHooks";
+import { RoutesRQ } from "../requests/RoutesRQ";
 import {
   checkLocAppVersion,
   getLocRouteDetails,
   isRouteChange,
   saveLocRouteDetails,
-} from "../foundation/routeRecords";
-import { RoutesRQ } from "../requests/RoutesRQ";
-import { session } from "../shell/session";
+} from "../storage/routeRecords";
 import { fillSHData } from "./searchFill";
 
 const FILE = PageURL.FlightSearchPageURL;
@@ -32,7 +34,7 @@ export function SortByDCityName(a: RouteRow, b: RouteRow): number {
 }
 
 /** Sorts departure entries by name in upper case; entries without a name compare equal to any. */
-export function sortByAirportCity(list: RoutesRQ[]): RoutesRQ[] {
+export function sortByAirportCity(list: RouteGroup[]): RouteGroup[] {
   if (list.length === 0) return list;
   return list.sort((a, b) => {
     if (!a.depCityName || !b.depCityName) return 0;
@@ -42,7 +44,7 @@ export function sortByAirportCity(list: RoutesRQ[]): RoutesRQ[] {
   });
 }
 
-function pushArrival(entry: RoutesRQ, row: RouteRow): void {
+function pushArrival(entry: RouteGroup, row: RouteRow): void {
   entry.arrCityCode.push(row.ArrCode);
   entry.arrCityName.push(row.ArrAirportName);
   entry.arrCountry.push(row.ArrCountryName);
@@ -51,7 +53,7 @@ function pushArrival(entry: RoutesRQ, row: RouteRow): void {
 }
 
 /** A new departure entry from a route row, the row's arrival at its first position. */
-export function countryGrouping(row: RouteRow): RoutesRQ {
+export function countryGrouping(row: RouteRow): RouteGroup {
   const entry = new RoutesRQ();
   entry.depCityCode = row.DepCode;
   entry.depCityName = row.DepAirportName;
@@ -68,7 +70,7 @@ export function bindDepCities(rows: RouteRow[]): void {
     if (!handler) return;
     rows.sort(SortByDCityName);
     const home = lower(APPCONST.DEFAULTCOUNTRYCODE);
-    const groups = new Map<string, RoutesRQ[]>();
+    const groups = new Map<string, RouteGroup[]>();
     const add = (row: RouteRow) => {
       const key = row.DepCountryName;
       let entries = groups.get(key);
@@ -102,8 +104,8 @@ export function bindingRoutes(): void {
     if (!handler) return;
     handler.startPBar();
     const rq = new RoutesRQ();
-    if (isEnglish()) handler.serviceRoutes(rq.buildRoutesRQ(handler), routesResponseHandler);
-    else handler.serviceMultiLangRoutes(rq.buildMultiRouteRQ(handler), routesResponseHandler);
+    if (isEnglish()) serviceRoutes(handler, rq.buildRoutesRQ(handler), routesResponseHandler);
+    else serviceMultiLangRoutes(handler, rq.buildMultiRouteRQ(handler), routesResponseHandler);
   } catch (e) {
     LogHandler.log(FILE, "bindingRoutes", e);
   }

@@ -1,21 +1,22 @@
 // Flight search page: trip type, cities (through the airport picker), dates, counts; the submit checks
 // the form, stores it in the search history and starts the search. Every visit builds it afresh.
-import { LogHandler } from "../client/LogHandler";
+
+import { dateToString, isIos } from "../core/common";
+import { alertPopup } from "../core/dialogs";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToHome, redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
+import { guardSubmit } from "../core/submitGuard";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { saveLocSearchHistory } from "../foundation/searchHistoryRecords";
 import { blurInputs, byId, delegate, setLabelText } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { FlightRQ } from "../requests/FlightRQ";
-import { dateToString, isIos } from "../shell/common";
-import { alertPopup } from "../shell/dialogs";
-import { flags } from "../shell/flags";
 import { initAPP } from "../shell/homePage";
 import { GATrackView } from "../shell/jsFunctions";
-import { redirectToHome, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
-import { guardSubmit } from "../shell/submitGuard";
+import { saveLocSearchHistory } from "../storage/searchHistoryRecords";
 import { addDays, datePopup, destroyPickers, setDate2, setUpDatePickers } from "./datePickers";
 import { routeDecision } from "./routes";
 import {
@@ -120,7 +121,7 @@ function startSearch(): void {
     for (const el of document.querySelectorAll(".error")) el.classList.remove("error");
     const record = session.objFlightRQ ?? new FlightRQ();
     session.objFlightRQ = record;
-    if (record.validation(record)) {
+    if (new FlightRQ().validation(record)) {
       h.startPBar();
       saveLocSearchHistory();
       searchFlight();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
-import type { SearchHistoryRecord } from "../foundation/searchHistoryRecords";
+import type { FlightHandler } from "../core/FlightHandler";
+import { session } from "../core/session";
 import { RoutesRQ } from "../requests/RoutesRQ";
-import { session } from "../shell/session";
+import type { SearchHistoryRecord } from "../storage/searchHistoryRecords";
 import { destroyPickers } from "./datePickers";
 import { fillSHData, refill } from "./searchFill";
 import { searchGlobals } from "./searchGlobals";

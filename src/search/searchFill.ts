@@ -1,12 +1,13 @@
 // Putting cities, dates, trip type and counts back on the search form: the held city choices and a
 // chosen search-history record (also run once the route list is ready).
-import type { AirportGroup } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+
+import { datefromString, dateToString } from "../core/common";
+import type { AirportGroup } from "../core/FlightHandler";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
-import type { SearchHistoryRecord } from "../foundation/searchHistoryRecords";
 import { byId } from "../platform/dom";
-import { datefromString, dateToString } from "../shell/common";
-import { session } from "../shell/session";
+import type { SearchHistoryRecord } from "../storage/searchHistoryRecords";
 import { addDays, setDate2 } from "./datePickers";
 import { searchGlobals } from "./searchGlobals";
 

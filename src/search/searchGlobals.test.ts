@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
+import { session } from "../core/session";
+import { resetALL } from "../core/sessionReset";
 import * as pages from "../platform/pages";
-import { session } from "../shell/session";
-import { resetALL } from "../shell/sessionReset";
 import { clearSelResults, searchGlobals } from "./searchGlobals";
 
 const MARK = { marked: true };

@@ -1,10 +1,10 @@
 // Globals of the search, search-history and results pages, kept where the history page (same folder)
 // reaches them: a history record to refill goes in `selSHObj` with `fillSearchHistory` set.
 import type { FlightOption } from "../contract/search";
-import { providePageHooks } from "../foundation/pageHooks";
-import type { SearchHistoryRecord } from "../foundation/searchHistoryRecords";
+import { providePageHooks } from "../core/pageHooks";
+import { onSessionReset } from "../core/sessionReset";
 import { activePage } from "../platform/pages";
-import { onSessionReset } from "../shell/sessionReset";
+import type { SearchHistoryRecord } from "../storage/searchHistoryRecords";
 
 /** Globals of the search, search-history and results pages that the session reset sets back. */
 export const searchGlobals = {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SearchHistoryRecord } from "../foundation/searchHistoryRecords";
+import type { SearchHistoryRecord } from "../storage/searchHistoryRecords";
 
 const { checkPastDate } = await import("./searchHistory");
 

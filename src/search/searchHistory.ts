@@ -1,24 +1,25 @@
 // Search history page: the stored searches, newest first, one card each. A card tap takes its search
 // back into the search form (past dates moved forward); Clear History deletes them all. Sends no
 // request and is built anew at every visit.
-import { LogHandler } from "../client/LogHandler";
+
+import { datefromString, dateToString } from "../core/common";
+import { isOnline } from "../core/DeviceHandler";
+import { connectionError } from "../core/dialogs";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToHome, redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
+import { onSessionReset } from "../core/sessionReset";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
+import { registerPage } from "../platform/pages";
+import { type Helper, renderInto } from "../platform/templates";
+import { initAPP } from "../shell/homePage";
 import {
   clearLocSearchHistory,
   getLocSearchHistory,
   type SearchHistoryRecord,
-} from "../foundation/searchHistoryRecords";
-import { registerPage } from "../platform/pages";
-import { type Helper, renderInto } from "../platform/templates";
-import { datefromString, dateToString } from "../shell/common";
-import { DeviceHandler } from "../shell/DeviceHandler";
-import { connectionError } from "../shell/dialogs";
-import { initAPP } from "../shell/homePage";
-import { redirectToHome, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
-import { onSessionReset } from "../shell/sessionReset";
+} from "../storage/searchHistoryRecords";
 import { searchGlobals } from "./searchGlobals";
 import "./priceConfirm.css";
 import * as fragment from "./searchHistory.html?page";
@@ -63,8 +64,7 @@ export function setSHResult(record: SearchHistoryRecord, directSearch: boolean):
   if (handler?.fObj) handler.fObj = undefined;
   searchGlobals.selSHObj = checkPastDate(structuredClone(record));
   if (handler) handler.isDirectSearchSH = directSearch;
-  session.objDevice ??= new DeviceHandler();
-  if (session.objDevice.dataConnectionStatus()) {
+  if (isOnline()) {
     handler?.startPBar();
     searchGlobals.fillSearchHistory = true;
     redirectToPage(PageURL.FlightSearchPageURL);

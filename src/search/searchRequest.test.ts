@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
 import type { FlightOption } from "../contract/search";
+import { alertPopup } from "../core/dialogs";
+import type { FlightHandler } from "../core/FlightHandler";
+import { redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { alertPopup } from "../shell/dialogs";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { searchGlobals } from "./searchGlobals";
 import { availablityFlight, flightSearchResponseHandler, readInputData, setCityCode } from "./searchRequest";
 
-vi.mock(import("../shell/dialogs"), () => ({ alertPopup: vi.fn() }));
-vi.mock(import("../shell/navigation"), () => ({ redirectToPage: vi.fn() }));
+vi.mock(import("../core/dialogs"), () => ({ alertPopup: vi.fn() }));
+vi.mock(import("../core/navigation"), () => ({ redirectToPage: vi.fn() }));
 
 let handler: FlightHandler;
 

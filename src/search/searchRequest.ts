@@ -1,8 +1,15 @@
 // Reading the search form into a search record, the session start and the flight search with its
 // reply rule (flights for every direction the trip needs, else "no result").
-import { LogHandler } from "../client/LogHandler";
-import { memberOf } from "../client/records";
+
+import { serviceFlightSearch, serviceInitialize } from "../client/services";
 import type { FlightSearchReply } from "../contract/search";
+import { datefromString } from "../core/common";
+import { alertPopup } from "../core/dialogs";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { providePageHooks } from "../core/pageHooks";
+import { memberOf } from "../core/records";
+import { session } from "../core/session";
 import {
   HidePassportForDomesticFlight,
   isHidePassportDetails,
@@ -10,14 +17,9 @@ import {
 } from "../customerCustomization/base";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { providePageHooks } from "../foundation/pageHooks";
 import { byId } from "../platform/dom";
 import { FlightRQ } from "../requests/FlightRQ";
 import { InitializeRQ } from "../requests/InitializeRQ";
-import { datefromString } from "../shell/common";
-import { alertPopup } from "../shell/dialogs";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { initializeResponseHandler } from "../shell/sessionStart";
 import { INBOUND, OUTBOUND, optionsOfReply } from "./flightRecords";
 import { tripValue } from "./searchFill";
@@ -118,7 +120,7 @@ export function initService(): void {
   if (!handler) return;
   handler.wscContext = undefined;
   handler.initializeRS = undefined;
-  handler.serviceInitialize(new InitializeRQ().buildInitializeRQ(handler), initializeResponseHandler);
+  serviceInitialize(handler, new InitializeRQ().buildInitializeRQ(handler), initializeResponseHandler);
 }
 
 /** Sends the search of the last submitted record, opening a server session first when none is open. */
@@ -128,7 +130,8 @@ export function searchFlight(): void {
     if (handler?.initializeRS && handler.wscContext) {
       const record = session.objFlightRQ;
       if (!record) throw new Error("No search form record");
-      handler.serviceFlightSearch(
+      serviceFlightSearch(
+        handler,
         new FlightRQ().buildFlightSearchRQ(record, handler),
         flightSearchResponseHandler,
       );

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FlightHandler } from "../client/FlightHandler";
+import { newFlightHandler } from "../client/sessionObject";
 import type { InsuranceDetailsReply } from "../contract/pricing";
+import type { FlightHandler } from "../core/FlightHandler";
 
-vi.mock(import("../client/LogHandler"), async (original) => ({
+vi.mock(import("../core/LogHandler"), async (original) => ({
   ...(await original()),
   LogHandler: { log: vi.fn(), saveLog: vi.fn() } as never,
 }));
 
-const { session } = await import("../shell/session");
+const { session } = await import("../core/session");
 const fragment = await import("./travelInsurance.html?page");
 const { bindInsuranceTemplate } = await import("./travelInsurance");
 
@@ -32,7 +33,7 @@ function build(over: Record<string, unknown> = {}, tenant = 230): void {
 }
 
 beforeEach(() => {
-  handler = new FlightHandler();
+  handler = newFlightHandler();
   session.objFlightHandler = handler;
 });
 

@@ -1,13 +1,13 @@
 // Travel insurance page: takes or declines the insurance offer for the chosen flights, then starts
 // selection pricing with that choice. Reads the offer selection pricing kept; no booking flow of
 // this build opens it (the price confirmation page carries the choice).
-import { LogHandler } from "../client/LogHandler";
+import { LogHandler } from "../core/LogHandler";
+import { openLinkInSysBrowser, redirectToPage } from "../core/navigation";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { registerPage } from "../platform/pages";
 import { initAPP } from "../shell/homePage";
-import { openLinkInSysBrowser, redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 import { insuranceOffer, offerCardTexts, showOfferCard } from "./insuranceOffer";
 import { setSelectedFlights } from "./pricing";
 import "./priceConfirm.css";

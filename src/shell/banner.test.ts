@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 
-vi.mock("../client/LogHandler", () => ({ LogHandler: { saveLog: vi.fn(), log: vi.fn() } }));
+vi.mock("../core/LogHandler", () => ({ LogHandler: { saveLog: vi.fn(), log: vi.fn() } }));
 const { bannerResponseHandler, resetBannerView } = await import("./banner");
-const { flags } = await import("./flags");
-const { session } = await import("./session");
+const { flags } = await import("../core/flags");
+const { session } = await import("../core/session");
 
 const img = (n: number) => `https://img.example/${n}.jpg`;
 const banners = (n: number, extra: object = {}) =>

@@ -1,15 +1,17 @@
 // Banner carousel of the home page: the tenant's banners in the chosen language, one at a time,
 // stepped with two arrows; a tap opens the banner's page in the payment frame page.
-import { LogHandler } from "../client/LogHandler";
-import { isRecord } from "../client/records";
+
+import { callGetBannerApi } from "../client/services";
 import type { BannerRecord } from "../contract/shell";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToPage } from "../core/navigation";
+import { isRecord } from "../core/records";
+import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { setShown } from "../platform/dom";
 import { safeUrl } from "../platform/safeUrl";
 import { BannerRQ } from "../requests/BannerRQ";
-import { flags } from "./flags";
-import { redirectToPage } from "./navigation";
-import { session } from "./session";
 
 export const DEFAULT_BANNER_IMG = "customers/230/img/offer_img.jpg";
 const FILE = PageURL.homePage;
@@ -27,7 +29,7 @@ export function requestBanners(): void {
   try {
     const handler = session.objFlightHandler;
     if (!handler) return;
-    handler.callGetBannerApi(new BannerRQ().buildBannerRQ(handler), bannerResponseHandler);
+    callGetBannerApi(handler, new BannerRQ().buildBannerRQ(handler), bannerResponseHandler);
   } catch (e) {
     LogHandler.saveLog(FILE, "requestBanners", e);
   }

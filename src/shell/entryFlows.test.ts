@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
-import type { DeviceHandler } from "./DeviceHandler";
+import type { DeviceHandler } from "../core/DeviceHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 
 const calls: string[] = [];
 const note = (name: string) =>
   vi.fn((arg?: unknown) => void calls.push(arg === undefined ? name : `${name} ${arg}`));
-vi.mock(import("./navigation"), async (original) => ({
+vi.mock(import("../core/navigation"), async (original) => ({
   ...(await original()),
   redirectToPage: note("page"),
 }));
-vi.mock(import("./dialogs"), async (original) => ({
+vi.mock(import("../core/dialogs"), async (original) => ({
   ...(await original()),
   connectionError: note("connectionError"),
 }));
@@ -18,11 +18,11 @@ vi.mock(import("../platform/pages"), async (original) => ({
   activePage: () => document.querySelector<HTMLElement>(".ui-page-active") ?? undefined,
 }));
 
-const { providePageHooks } = await import("../foundation/pageHooks");
+const { providePageHooks } = await import("../core/pageHooks");
 providePageHooks({ initService: note("initService"), loadLoginDetail: note("loadLoginDetail") });
 const entry = await import("./entryFlows");
-const { flags } = await import("./flags");
-const { session } = await import("./session");
+const { flags } = await import("../core/flags");
+const { session } = await import("../core/session");
 const { dispatchState } = await import("./sessionStart");
 
 let online = true;

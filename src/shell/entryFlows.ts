@@ -1,19 +1,21 @@
 // Ways in from the home menu and the header user icon: search, my bookings, profile and login, by
 // network, login and server-session state.
-import { LogHandler } from "../client/LogHandler";
-import { isRecord } from "../client/records";
+
+import { serviceGetAllManageBookingDetails } from "../client/services";
+import { AdultRQ } from "../core/BookingRQ";
+import { isOnline } from "../core/DeviceHandler";
+import { connectionError } from "../core/dialogs";
+import { flags } from "../core/flags";
+import type { Credentials } from "../core/forms";
+import { LogHandler } from "../core/LogHandler";
+import { isHomePage, redirectToHome, redirectToPage } from "../core/navigation";
+import { pageHooks } from "../core/pageHooks";
+import { isRecord } from "../core/records";
+import { session } from "../core/session";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Login } from "../foundation/enums";
-import { pageHooks } from "../foundation/pageHooks";
 import { activePage } from "../platform/pages";
-import type { Authentication } from "../requests/Authentication";
-import { AdultRQ } from "../requests/BookingRQ";
 import { mBookingdRQ } from "../requests/ManageBookingsRQ";
-import { DeviceHandler } from "./DeviceHandler";
-import { connectionError } from "./dialogs";
-import { flags } from "./flags";
-import { isHomePage, redirectToHome, redirectToPage } from "./navigation";
-import { session } from "./session";
 import { dispatchState } from "./sessionStart";
 
 const FILE = PageURL.homePage;
@@ -25,8 +27,7 @@ function sessionOpen(): boolean {
 }
 
 function online(): boolean {
-  session.objDevice ??= new DeviceHandler();
-  return session.objDevice.dataConnectionStatus();
+  return isOnline();
 }
 
 /** Loader, then (after going home first for the tenants whose menu lives elsewhere) the entry delay. */
@@ -115,7 +116,8 @@ export function mBooking(): void {
     const holder = new mBookingdRQ();
     holder.paxLoginID = result?.Profile?.PaxLoginId;
     holder.bookingEmail = result?.UserName;
-    handler.serviceGetAllManageBookingDetails(
+    serviceGetAllManageBookingDetails(
+      handler,
       holder.buildmBookingRQ(holder, handler),
       mBookingResponseHandler,
     );
@@ -156,7 +158,7 @@ export function showUserProfilePopup(): void {
 }
 
 /** Logs in now when a server session is open, else once the session start has opened one. */
-export function startLoginProcess(auth?: Authentication): void {
+export function startLoginProcess(auth?: Credentials): void {
   try {
     if (sessionOpen()) pageHooks.loadLoginDetail(auth);
     else {

@@ -3,15 +3,15 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 const calls: string[] = [];
 const step = (name: string) => vi.fn(() => void calls.push(name));
 
-vi.mock(import("./flags"), async (original) => ({
+vi.mock(import("../core/flags"), async (original) => ({
   ...(await original()),
   setDeviceSizes: step("sizes"),
 }));
-vi.mock(import("./sessionReset"), async (original) => ({
+vi.mock(import("../core/sessionReset"), async (original) => ({
   ...(await original()),
   resetALL: step("resetALL"),
 }));
-vi.mock("../foundation/CommonMember", () => ({ setLang: step("setLang") }));
+vi.mock("../core/CommonMember", () => ({ setLang: step("setLang") }));
 vi.mock("./jsFunctions", () => ({
   disableKeyboardScroll: step("disableKeyboardScroll"),
   setDeviceDetails: step("setDeviceDetails"),
@@ -29,17 +29,17 @@ vi.mock(import("../customerCustomization/base"), async (original) => ({
   ...(await original()),
   setServiceStyles: step("setServiceStyles"),
 }));
-vi.mock("../client/FlightHandler", () => ({
-  FlightHandler: class {
-    constructor() {
-      calls.push("objectCreation");
-    }
-    setDefaultValues() {
-      calls.push("setDefaultValues");
-    }
-    stopPBar() {
-      calls.push("stopPBar");
-    }
+vi.mock("../client/sessionObject", () => ({
+  newFlightHandler() {
+    calls.push("objectCreation");
+    return {
+      stopPBar() {
+        calls.push("stopPBar");
+      },
+    };
+  },
+  setDefaultValues() {
+    calls.push("setDefaultValues");
   },
 }));
 

@@ -1,11 +1,17 @@
 // Start-up frame of the home document: framework defaults, app-wide handlers, and the steps run when
 // the home page is created, every time it is shown, and when the device bridge is ready.
-import { FlightHandler } from "../client/FlightHandler";
-import { LogHandler } from "../client/LogHandler";
+
+import { newFlightHandler, setDefaultValues } from "../client/sessionObject";
+import { setLang } from "../core/CommonMember";
+import { DeviceHandler } from "../core/DeviceHandler";
+import { setDeviceSizes } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { pageShowHandler, redirectToHome } from "../core/navigation";
+import { pageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
+import { resetALL } from "../core/sessionReset";
 import { setServiceStyles } from "../customerCustomization/base";
 import { GAPageID, PAGE_IDS, PageURL } from "../foundation/AppConstants";
-import { setLang } from "../foundation/CommonMember";
-import { pageHooks } from "../foundation/pageHooks";
 import { onBridgeReady } from "../platform/device";
 import { delegate } from "../platform/dom";
 import {
@@ -19,15 +25,10 @@ import {
 } from "../platform/pages";
 import { Authentication } from "../requests/Authentication";
 import { bindBanners, requestBanners } from "./banner";
-import { DeviceHandler } from "./DeviceHandler";
 import { openLogin } from "./entryFlows";
-import { setDeviceSizes } from "./flags";
 import { bindHomePage, initAPP, restoreStoredLogin, setUpHomePage } from "./homePage";
 import { deviceReadyTasks, disableKeyboardScroll, GATrackView, setDeviceDetails } from "./jsFunctions";
-import { pageShowHandler, redirectToHome } from "./navigation";
 import { bindNavigationGroup } from "./navigationGroup";
-import { session } from "./session";
-import { resetALL } from "./sessionReset";
 
 const HOME_PAGE_ID = "index";
 const ERROR_FOCUS_OFFSET_PX = 50;
@@ -59,7 +60,7 @@ export function onDocumentReady(): void {
 
 export function objectCreation(): void {
   try {
-    session.objFlightHandler = new FlightHandler();
+    session.objFlightHandler = newFlightHandler();
     session.objAuth = new Authentication();
     session.objDevice = new DeviceHandler();
   } catch (e) {
@@ -82,8 +83,9 @@ export function homeShowingSequence(): void {
   objectCreation();
   setLang();
   disableKeyboardScroll();
-  session.objFlightHandler?.setDefaultValues();
-  session.objFlightHandler?.stopPBar();
+  const handler = session.objFlightHandler;
+  if (handler) setDefaultValues(handler);
+  handler?.stopPBar();
   restoreStoredLogin();
   setUpHomePage();
   setDeviceDetails();
@@ -115,7 +117,13 @@ export function installStartupFrame(options: { isIos: () => boolean }): void {
   // A page fragment must carry the page id that the page table gives for its file.
   setPageIdLookup((file) => PAGE_IDS[file]);
   onFrameworkStart(mobileInitTasks);
-  onPage(HOME_PAGE_ID, "pagebeforecreate", () => setServiceStyles());
+  onPage(HOME_PAGE_ID, "pagebeforecreate", () => {
+    try {
+      setServiceStyles();
+    } catch (e) {
+      LogHandler.log("CommonMembers", "setServiceStyles", e);
+    }
+  });
   onPage(HOME_PAGE_ID, "pagecreate", (page) => {
     bindHomePage(page);
     bindBanners(page);

@@ -1,19 +1,20 @@
 // Home page: menu by tenant switches, language chooser, texts, header login state.
-import { LogHandler } from "../client/LogHandler";
+
+import { getLanguageCode, languageReady, updateMultiLanguageText } from "../core/CommonMember";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { openLinkInSysBrowser, redirectToPage } from "../core/navigation";
+import { providePageHooks } from "../core/pageHooks";
+import { session } from "../core/session";
 import { enableMultiLanguage, getModules } from "../customerCustomization/base";
 import { PageURL } from "../foundation/AppConstants";
-import { getLanguageCode, languageReady, updateMultiLanguageText } from "../foundation/CommonMember";
 import { ControlsMessage } from "../foundation/Controls";
-import { getLocLoginDetails } from "../foundation/loginRecords";
-import { providePageHooks } from "../foundation/pageHooks";
-import { clearRoutesDetails } from "../foundation/routeRecords";
-import { getLocLanguage, saveLocLanguage } from "../foundation/settingRecords";
 import { setShown } from "../platform/dom";
+import { getLocLoginDetails } from "../storage/loginRecords";
+import { clearRoutesDetails } from "../storage/routeRecords";
+import { getLocLanguage, saveLocLanguage } from "../storage/settingRecords";
 import { openCurrentBanner, resetBannerView } from "./banner";
 import { myBookingOpen, myProfileOpen, openSearch } from "./entryFlows";
-import { flags } from "./flags";
-import { openLinkInSysBrowser, redirectToPage } from "./navigation";
-import { session } from "./session";
 
 const LANGUAGE_LOADER_MS = 1000;
 const BOOKING_HISTORY_DELAY_MS = 80;

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogHandler } from "../client/LogHandler";
+import { alertPopup } from "../core/dialogs";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import { APPCONST } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import {
@@ -9,13 +12,10 @@ import {
   type PushNotice,
   resetBridge,
 } from "../platform/device";
-import { alertPopup } from "./dialogs";
-import { flags } from "./flags";
 import { deviceReadyTasks, GATrackView, setDeviceDetails } from "./jsFunctions";
-import { session } from "./session";
 
-vi.mock("../client/LogHandler", () => ({ LogHandler: { log: vi.fn(), saveLog: vi.fn() } }));
-vi.mock("./dialogs", () => ({ alertPopup: vi.fn(), getNetStatus: () => true }));
+vi.mock("../core/LogHandler", () => ({ LogHandler: { log: vi.fn(), saveLog: vi.fn() } }));
+vi.mock("../core/dialogs", () => ({ alertPopup: vi.fn(), getNetStatus: () => true }));
 
 let calls: string[];
 let backPresses: Array<() => void>;

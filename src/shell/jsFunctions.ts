@@ -1,7 +1,13 @@
 // Device services: the steps run once the device bridge reports ready (status bar, analytics, device
 // facts, position, push registration, back key), and the small device helpers pages call. A missing
 // plugin skips only the step that needs it.
-import { LogHandler } from "../client/LogHandler";
+
+import { isAndroid, isIos } from "../core/common";
+import { deviceObject } from "../core/DeviceHandler";
+import { alertPopup } from "../core/dialogs";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import {
   getAppStatusBarColor,
   getGoogleAnalyticsID,
@@ -10,14 +16,9 @@ import {
 } from "../customerCustomization/base";
 import { APPCONST, GAPageID } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { getLocDeviceDetails, getLocPushID, isDeviceDetailsSaved } from "../foundation/settingRecords";
 import { settings } from "../foundation/settings";
 import { type GeoPosition, getBridge, type PushNotice } from "../platform/device";
-import { isAndroid, isIos } from "./common";
-import { DeviceHandler } from "./DeviceHandler";
-import { alertPopup } from "./dialogs";
-import { flags } from "./flags";
-import { session } from "./session";
+import { getLocDeviceDetails, getLocPushID, isDeviceDetailsSaved } from "../storage/settingRecords";
 
 const ANALYTICS_DISPATCH_SECONDS = 30;
 const POSITION_TIMEOUT_MS = 30000;
@@ -185,8 +186,7 @@ const DEVICE_READY_STEPS: Array<() => void> = [
   regPush,
   () =>
     getBridge()?.backButton?.addListener(() => {
-      session.objDevice ??= new DeviceHandler();
-      session.objDevice.backButtonHandler();
+      deviceObject().backButtonHandler();
     }),
 ];
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FlightHandler } from "../client/FlightHandler";
+import { newFlightHandler } from "../client/sessionObject";
+import type { FlightHandler } from "../core/FlightHandler";
 import { PageURL } from "../foundation/AppConstants";
 
 const calls: string[] = [];
@@ -10,13 +11,13 @@ vi.mock(import("./entryFlows"), async (original) => ({
   myProfileOpen: () => calls.push("myProfileOpen"),
   openLogin: () => calls.push("openLogin"),
 }));
-vi.mock(import("./navigation"), async (original) => ({
+vi.mock(import("../core/navigation"), async (original) => ({
   ...(await original()),
   redirectToHome: () => calls.push("home"),
   redirectToPage: (file: string) => calls.push(`page ${file}`),
 }));
 
-const { session } = await import("./session");
+const { session } = await import("../core/session");
 const { bindNavigationGroup, flotingMenuControl, showNavigation, hideNavigation } = await import(
   "./navigationGroup"
 );
@@ -32,7 +33,7 @@ bindNavigationGroup();
 beforeEach(() => {
   vi.useFakeTimers();
   calls.length = 0;
-  handler = new FlightHandler();
+  handler = newFlightHandler();
   handler.isAnzeriaCustomer = true;
   handler.customerUserID = 240;
   session.objFlightHandler = handler;

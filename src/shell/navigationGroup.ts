@@ -1,14 +1,14 @@
 // The floating navigation group (a slide-down menu of other tenants' layouts, for jumping between
 // the main pages from anywhere) and the language tab (a tap target that opens the home header's
 // language select). Tenant 230's pages carry neither; the bindings wait for layouts that do.
-import { LogHandler } from "../client/LogHandler";
+import { LogHandler } from "../core/LogHandler";
+import { redirectToHome, redirectToPage, setNavigationGroupCloser } from "../core/navigation";
+import { session } from "../core/session";
 import { enableMultiLanguage } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { delegate } from "../platform/dom";
 import { activePageFile, onAnyPageShow } from "../platform/pages";
 import { myBookingOpen, myProfileOpen, openLogin, openSearch } from "./entryFlows";
-import { redirectToHome, redirectToPage, setNavigationGroupCloser } from "./navigation";
-import { session } from "./session";
 
 const FILE = PageURL.homePage;
 const STEP_MS = 5;

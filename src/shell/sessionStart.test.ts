@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "../core/FlightHandler";
 import { APPCONST } from "../foundation/AppConstants";
 import type { FlightRQ } from "../requests/FlightRQ";
 
@@ -13,11 +13,11 @@ vi.mock(import("./entryFlows"), async (original) => ({
   ...(await original()),
   mBooking: vi.fn(record("mBooking")),
 }));
-vi.mock(import("./dialogs"), async (original) => ({
+vi.mock(import("../core/dialogs"), async (original) => ({
   ...(await original()),
   alertPopup: vi.fn(record("alertPopup")),
 }));
-vi.mock("../client/LogHandler", () => ({
+vi.mock("../core/LogHandler", () => ({
   LogHandler: { saveLog: vi.fn(record("saveLog")), log: vi.fn(record("log")) },
 }));
 vi.mock("../requests/FlightRQ", () => ({
@@ -27,12 +27,17 @@ vi.mock("../requests/FlightRQ", () => ({
     }
   },
 }));
+vi.mock("../client/services", () => ({
+  serviceFlightSearch: vi.fn((_handler: unknown, ...args: unknown[]) =>
+    record("serviceFlightSearch")(...args),
+  ),
+}));
 vi.mock(import("../platform/pages"), async (original) => ({
   ...(await original()),
   activePage: () => document.querySelector<HTMLElement>(".ui-page-active") ?? undefined,
 }));
 
-const { providePageHooks } = await import("../foundation/pageHooks");
+const { providePageHooks } = await import("../core/pageHooks");
 providePageHooks({
   loadLoginDetail: record("loadLoginDetail"),
   retrivePassword: record("retrivePassword"),
@@ -40,8 +45,8 @@ providePageHooks({
   updateUserProfile: record("updateUserProfile"),
 });
 const { initializeResponseHandler, dispatchState } = await import("./sessionStart");
-const { flags } = await import("./flags");
-const { session } = await import("./session");
+const { flags } = await import("../core/flags");
+const { session } = await import("../core/session");
 const { Lang_EN } = await import("../foundation/Lang_EN");
 const ALERT = () =>
   `alertPopup(${JSON.stringify(Lang_EN.alertTitle)},${JSON.stringify(Lang_EN.internalErrorMsg)})`;
@@ -93,7 +98,6 @@ beforeEach(() => {
   handler = {
     customerUserID: 230,
     stopPBar: vi.fn(record("stopPBar")),
-    serviceFlightSearch: vi.fn(record("serviceFlightSearch")),
   } as unknown as FlightHandler;
   session.objFlightHandler = handler;
   session.objAuth = { userName: "u@b.example", passWord: "secret" } as never;
@@ -213,5 +217,14 @@ describe("initializeResponseHandler", () => {
     session.objFlightRQ = undefined;
     initializeResponseHandler(REPLY, true);
     expect(calls[0]).toMatch(/^log\("search.html","initializeResponseHandler"/);
+  });
+});
+
+describe("the session reset", () => {
+  it("clears a login that waits for the server session", async () => {
+    const { resetALL } = await import("../core/sessionReset");
+    dispatchState.loginWaitsForSession = true;
+    resetALL();
+    expect(dispatchState.loginWaitsForSession).toBe(false);
   });
 });

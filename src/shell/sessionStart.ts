@@ -1,20 +1,22 @@
 // Session-start dispatch: the reply of "InitializePVService" opens the server session, stores the
 // settings it hands out and resumes the one pending action that waited for it.
-import { LogHandler } from "../client/LogHandler";
-import { isRecord } from "../client/records";
+
+import { serviceFlightSearch } from "../client/services";
 import type { InitializeReply } from "../contract/shell";
+import { alertPopup } from "../core/dialogs";
+import { flags } from "../core/flags";
+import { LogHandler } from "../core/LogHandler";
+import { pageHooks } from "../core/pageHooks";
+import { isRecord } from "../core/records";
+import { session } from "../core/session";
+import { onSessionReset } from "../core/sessionReset";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
-import { pageHooks } from "../foundation/pageHooks";
-import { saveLocRouteVersion } from "../foundation/routeRecords";
-import { saveLocCRMLink, saveLocPushID } from "../foundation/settingRecords";
 import { activePage } from "../platform/pages";
 import { FlightRQ } from "../requests/FlightRQ";
-import { alertPopup } from "./dialogs";
+import { saveLocRouteVersion } from "../storage/routeRecords";
+import { saveLocCRMLink, saveLocPushID } from "../storage/settingRecords";
 import { mBooking } from "./entryFlows";
-import { flags } from "./flags";
-import { session } from "./session";
-import { onSessionReset } from "./sessionReset";
 
 export const dispatchState = {
   /**
@@ -76,7 +78,8 @@ export function initializeResponseHandler(initRes: unknown, initStatus: boolean)
     } else if (activePage()?.id === "searchpage") {
       const record = session.objFlightRQ;
       if (!record) throw new Error("No search form record");
-      handler.serviceFlightSearch(
+      serviceFlightSearch(
+        handler,
         new FlightRQ().buildFlightSearchRQ(record, handler),
         pageHooks.flightSearchResponseHandler,
       );

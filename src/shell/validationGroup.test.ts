@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogHandler } from "../client/LogHandler";
+import { alertPopup } from "../core/dialogs";
+import { LogHandler } from "../core/LogHandler";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { useEnglishAlertTexts } from "../foundation/textFixtures";
 import { enhanceWidgets } from "../platform/widgets";
-import { alertPopup } from "./dialogs";
 import {
   checkEmail,
   checkLength,
@@ -13,7 +13,7 @@ import {
   checkSpecial,
 } from "./validationGroup";
 
-vi.mock("./dialogs", () => ({ alertPopup: vi.fn() }));
+vi.mock("../core/dialogs", () => ({ alertPopup: vi.fn() }));
 
 const FORM = `
   <input id="fName_1" name="First Name" data-mlength="NAME">

@@ -1,7 +1,6 @@
 // Field-group checks: a form's fields tested list by list, stopping at the first failure with one
 // alert that names the field as its label reads, the error mark and the focus on that field.
-import { LogHandler } from "../client/LogHandler";
-import { Length } from "../foundation/enums";
+
 import {
   alertText,
   isAlphaNumeric,
@@ -11,8 +10,10 @@ import {
   requiredValidation,
   setError,
   validEmail,
-} from "./common";
-import { alertPopup } from "./dialogs";
+} from "../core/common";
+import { alertPopup } from "../core/dialogs";
+import { LogHandler } from "../core/LogHandler";
+import { Length } from "../foundation/enums";
 
 const FILE = "validationGroup";
 const PASSPORT_PREFIX = "adultPassPortNO_";

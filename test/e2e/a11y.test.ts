@@ -3,7 +3,7 @@
 // Off a device, dialogs are the browser's own (alert, confirm) and draw no markup to check.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { AppTestHook } from "../../src/client/testHook";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { axeViolations, expectAccessible } from "./a11y";
 import { launch, openApp } from "./harness";
 

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
 import { BAGGAGE_ALLOWANCE, BAGGAGE_STEP_PRICE } from "../../simulator/operations/addOns";
-import type { AppTestHook } from "../../src/client/testHook";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { expectAccessible } from "./a11y";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
 import { type AppPage, appUrl, closeChecked, fileBrowser } from "./harness";

@@ -6,7 +6,7 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { reset, setHostile } from "../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../simulator/operations/accounts";
-import type { AppTestHook } from "../../src/client/testHook";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { answerDialogs, continueToSeats, openAddOnsApp } from "./addOnRoad";
 import { DYNAMIC_FOLDER, NO_LOGIN_FOLDER } from "./globalSetup";
 import { type AppPage, appUrl, launch, openApp } from "./harness";

@@ -3,8 +3,8 @@
 import type { Dialog } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { nextReply } from "../../simulator/control";
-import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { appUrl, fileBrowser, openApp } from "./harness";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl; __done?: string[] };
@@ -51,12 +51,10 @@ describe("without a device bridge", () => {
       void dialog.accept();
     });
     await nextReply(new URL(appUrl()).origin, "Routes", { kind: "status", status: 504 });
-    await page.evaluate(() =>
-      (window as unknown as TestWindow).__app.session.objFlightHandler!.serviceRoutes(
-        { customerUserID: 230 },
-        () => {},
-      ),
-    );
+    await page.evaluate(() => {
+      const app = (window as unknown as TestWindow).__app;
+      app.services.serviceRoutes(app.session.objFlightHandler!, { customerUserID: 230 }, () => {});
+    });
     await expect.poll(() => messages).toEqual(["Internal Error. Please try again"]);
     await app.close();
   });

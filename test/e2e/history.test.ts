@@ -3,8 +3,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { clearRecords, errorRecords } from "../../simulator/control";
-import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { expectAccessible } from "./a11y";
 import { APP_SHOWS_HOME, type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { chooseLanguage, dayText, loaderHidden, search, searchRoute, watchAlerts } from "./searchFlow";

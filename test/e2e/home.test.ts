@@ -2,7 +2,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, errorRecords } from "../../simulator/control";
-import type { AppTestHook } from "../../src/client/testHook";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 import { watchAlerts } from "./searchFlow";
 

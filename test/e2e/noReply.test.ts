@@ -2,8 +2,8 @@
 // request again on another connection): one request, one error record, the connection-error alert.
 import { describe, expect, it } from "vitest";
 import { errorRecords, nextReply, records } from "../../simulator/control";
-import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { appUrl, fileBrowser, openApp } from "./harness";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl; __handled?: boolean };
@@ -26,7 +26,7 @@ describe("no reply", () => {
       const w = window as unknown as TestWindow;
       const handler = w.__app.session.objFlightHandler!;
       handler.startPBar();
-      handler.serviceInitialize({ CustomerUserID: 230 }, () => {
+      w.__app.services.serviceInitialize(handler, { CustomerUserID: 230 }, () => {
         w.__handled = true;
       });
     });

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { errorRecords, reset } from "../../simulator/control";
-import type { AppTestHook } from "../../src/client/testHook";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { STORED_LOGIN_REPLY, STORED_LOGIN_RQ, storeLogin } from "./accountSteps";
 import { type AppPage, appUrl, fileBrowser, openApp } from "./harness";
 import { watchAlerts } from "./searchFlow";

@@ -4,8 +4,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, nextReply, records } from "../../simulator/control";
-import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { birthDaysAgo, fillContact, fillPerson, toPassengerPage } from "./passengerRoad";

@@ -2,7 +2,7 @@
 // return trip of 2 adults, 1 child and 1 infant, the passenger records and the payment method list.
 import type { Page } from "playwright-core";
 import { PAYMENT_METHODS } from "../../simulator/operations/paymentMethods";
-import type { AppTestHook } from "../../src/client/testHook";
+import type { AppTestHook } from "../../src/shell/testHook";
 
 type TestWindow = Window & { __app: AppTestHook };
 
@@ -118,9 +118,10 @@ export async function seedSession(page: Page, seed: Seed = SEED): Promise<void> 
       const app = (window as unknown as TestWindow).__app;
       const h = app.session.objFlightHandler!;
       await new Promise<void>((resolve) => {
-        h.serviceInitialize(
+        app.services.serviceInitialize(
+          h,
           { B2BID: "0", UserLoginId: "0", CustomerUserID: 230, Language: h.langCode, isearchType: "15" },
-          (reply) => {
+          (reply: unknown) => {
             h.initializeRS = reply as typeof h.initializeRS;
             resolve();
           },

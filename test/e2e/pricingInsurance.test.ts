@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../simulator/control";
-import type { AppTestHook } from "../../src/client/testHook";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { expectAccessible } from "./a11y";
 import { type AppPage, appUrl, closeChecked, fileBrowser, openApp } from "./harness";
 import { loaderHidden, oneWay, openSearch, pickCity, search, watchAlerts } from "./searchFlow";

@@ -2,8 +2,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, errorRecords, nextReply, records, reset } from "../../simulator/control";
-import type { AppTestHook } from "../../src/client/testHook";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
+import type { AppTestHook } from "../../src/shell/testHook";
 import { type AppPage, appUrl, launch, openApp } from "./harness";
 import { secretsIn } from "./secrets";
 
@@ -58,7 +58,7 @@ async function post(
       const w = window as unknown as TestWindow;
       const handler = w.__app.session.objFlightHandler!;
       if (withLoader) handler.startPBar();
-      handler[m as "serviceInitialize"](b, (reply: unknown) => {
+      w.__app.services[m as "serviceInitialize"](handler, b, (reply: unknown) => {
         w.__handled = [...(w.__handled ?? []), reply];
       });
     },

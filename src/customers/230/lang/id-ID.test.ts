@@ -1,6 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { loadTenantModule, tenantNamespace } from "../../../customerCustomization/namespaces";
-import type { LanguageClass } from "../../../customerCustomization/tenantTypes";
 import {
   CATALOGUE_EN,
   CATALOGUE_KEYS,
@@ -9,6 +7,8 @@ import {
   ENGLISH_ONLY_KEYS,
 } from "../../../foundation/Controls";
 import { constructLanguageClass, METHOD_ORDER } from "../../../foundation/languageClass";
+import { loadTenantModule, tenantNamespace } from "../../../foundation/namespaces";
+import type { LanguageClass } from "../../../foundation/tenantTypes";
 import "./en-GB";
 import { INDONESIAN } from "./id-ID";
 

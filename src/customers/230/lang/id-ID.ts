@@ -1,8 +1,9 @@
 // Tenant 230's Indonesian language class. Fragments keep the blanks of their English counterparts:
 // one before where they follow a field name, one after where a number follows.
-import { registerTenantModule, tenantNamespace } from "../../../customerCustomization/namespaces";
+
 import type { AssignedKey } from "../../../foundation/Controls";
 import { makeLanguageClass } from "../../../foundation/languageClass";
+import { registerTenantModule, tenantNamespace } from "../../../foundation/namespaces";
 
 export const INDONESIAN: Readonly<Record<AssignedKey, string>> = {
   // Alert and message texts

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { tenantNamespace } from "../../../customerCustomization/namespaces";
+import { tenantNamespace } from "../../../foundation/namespaces";
 import { defaultSettings } from "../../../foundation/settings";
 import { run } from "./serviceList";
 

@@ -1,7 +1,7 @@
 // Tenant 230's service list: endpoints, languages, home texts and feature switches.
-import { registerTenantModule, tenantNamespace } from "../../../customerCustomization/namespaces";
-import type { ServiceList } from "../../../customerCustomization/tenantTypes";
+import { registerTenantModule, tenantNamespace } from "../../../foundation/namespaces";
 import { settings, testProfile } from "../../../foundation/settings";
+import type { ServiceList } from "../../../foundation/tenantTypes";
 
 export function run(): void {
   const serviceList: ServiceList = {

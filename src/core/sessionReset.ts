@@ -1,8 +1,9 @@
 // The session reset (`resetALL`), run at every showing of the home page: the shell's session globals
 // go back to their start values, then every reset that a module registered with `onSessionReset` runs
 // (each page module registers its own globals), so the shell holds no page state.
-import { getLocIsNoReset, lsResetAll, saveLocIsNoReset } from "../foundation/LocalStorageHandler";
+
 import { flags } from "./flags";
+import { getLocIsNoReset, lsResetAll, saveLocIsNoReset } from "./LocalStorageHandler";
 import { session } from "./session";
 
 const resets: (() => void)[] = [];

@@ -1,10 +1,18 @@
 // The guest's own records: the contact block of the last reservation and the booking-history e-mail.
-import { LogHandler } from "../client/LogHandler";
-import { memberOf } from "../client/records";
+
+import {
+  checkAvailSize,
+  checkLocSupport,
+  FILE,
+  isObject,
+  isText,
+  readRecord,
+} from "../core/LocalStorageHandler";
+import { LogHandler } from "../core/LogHandler";
+import { memberOf } from "../core/records";
+import { session } from "../core/session";
+import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { storage } from "../platform/storage";
-import { session } from "../shell/session";
-import { APPCONST, PageURL } from "./AppConstants";
-import { checkAvailSize, checkLocSupport, FILE, isObject, isText, readRecord } from "./LocalStorageHandler";
 
 /** The contact block of the kept reservation body (a guest's last reservation). */
 export function saveLocContactDetails(): void {

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { APPCONST } from "../foundation/AppConstants";
-import { RESET_KEYS } from "../foundation/LocalStorageHandler";
 import { secureStore } from "../platform/secureStore";
 import { flags } from "./flags";
+import { RESET_KEYS } from "./LocalStorageHandler";
 import { session } from "./session";
 import { onSessionReset, resetALL } from "./sessionReset";
-import { dispatchState } from "./sessionStart";
 
 type Bag = Record<string, unknown>;
 const MARK = { marked: true };
@@ -26,7 +25,6 @@ const RESET: [Bag, string, unknown][] = [
   // Cleared as well, so a failed start cannot fire its fetch at a later, unrelated one.
   [flags, "doMBookingInit", false],
   [flags, "bookingHistoryInit", false],
-  [dispatchState, "loginWaitsForSession", false],
   [flags, "curAjaxRequest", undefined],
   [flags, "isAjaxRunning", false],
   [flags, "isOfferCall", false],

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { httpPost } from "../platform/http";
-import { checkInRQ } from "../requests/checkInRQ";
-import { session } from "../shell/session";
-import { FlightHandler } from "./FlightHandler";
+import type { FlightHandler } from "./FlightHandler";
 import { LogHandler, NO_EXCEPTION_TEXT, setLogAlert } from "./LogHandler";
+import { session } from "./session";
+import { testFlightHandler } from "./sessionIdentity";
 
 vi.mock("../platform/http", () => ({ httpPost: vi.fn(() => ({ readyState: 1, abort() {} })) }));
 const alertPopupToURL = vi.fn();
@@ -14,7 +14,7 @@ setLogAlert(alertPopupToURL);
 const NOW = 1709600000000;
 
 function sessionObject(): FlightHandler {
-  const handler = new FlightHandler();
+  const handler = testFlightHandler();
   handler.urlLogService = "/svc/Logs";
   handler.urlSaveWebCheckIN = "/svc/SaveWebCheckIN";
   return handler;
@@ -120,27 +120,5 @@ describe("log and saveLog", () => {
       throw new Error("refused");
     });
     expect(() => LogHandler.saveLog("f", "g", "x")).not.toThrow();
-  });
-});
-
-describe("check-in log", () => {
-  const holder = (fields: Partial<checkInRQ>) =>
-    Object.assign(new checkInRQ(), { FirstName: "ANA", LastName: "LEE" }, fields);
-
-  it.each([
-    [
-      "by booking reference",
-      { SearchOption: "PNR", PNR: "ABC123" },
-      '{"argEn":{"CustomerUserID":230,"FirstName":"ANA","LastName":"LEE","SearchOption":"PNR","PNRNumber":"ABC123","DeviceName":"","PlatForm":"","AppVersion":"1.2.7"}}',
-    ],
-    [
-      "by flight",
-      { SearchOption: "FLIGHT", DepCity: "CGK", FlightNumber: "123" },
-      '{"argEn":{"CustomerUserID":230,"FirstName":"ANA","LastName":"LEE","SearchOption":"FLIGHT","DepartureCity":"CGK","FligtNumber":"123","DeviceName":"","PlatForm":"","AppVersion":"1.2.7"}}',
-    ],
-  ])("%s goes out in its golden form", (_case, fields, golden) => {
-    const h = holder(fields);
-    LogHandler.saveCheckINLogs(h.buildcheckInRQ(h));
-    expect(posts()).toEqual([{ url: "/svc/SaveWebCheckIN", body: golden }]);
   });
 });

@@ -3,10 +3,11 @@
 // shares (the storage check, the budget check, the reading of one record) and the first-run reset;
 // each family has its own module beside it (login, route, search-history, setting, contact records),
 // and only these modules touch the records.
-import { LogHandler } from "../client/LogHandler";
+
+import { APPCONST } from "../foundation/AppConstants";
 import { secureStore } from "../platform/secureStore";
 import { storage } from "../platform/storage";
-import { APPCONST } from "./AppConstants";
+import { LogHandler } from "./LogHandler";
 
 /** The file name that the record modules give the error log. */
 export const FILE = "LocalStorageHandler";

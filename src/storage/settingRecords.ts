@@ -1,13 +1,14 @@
 // Settings kept across runs: the chosen language, what the session start hands out (push app code,
 // CRM link) and the device's push registration id.
-import { LogHandler } from "../client/LogHandler";
+
 import type { CustomerUserSettings } from "../contract/shell";
+import { checkLocSupport, DEFAULT_LANGUAGE, FILE, isText, readRecord } from "../core/LocalStorageHandler";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
 import { tenantLanguages } from "../customerCustomization/base";
+import { APPCONST } from "../foundation/AppConstants";
 import { safeUrl } from "../platform/safeUrl";
 import { storage } from "../platform/storage";
-import { session } from "../shell/session";
-import { APPCONST } from "./AppConstants";
-import { checkLocSupport, DEFAULT_LANGUAGE, FILE, isText, readRecord } from "./LocalStorageHandler";
 
 /** The tenant's default language: "en-GB" when the tenant offers it, else its first language. */
 function defaultLanguage(languages: readonly string[]): string {

@@ -1,14 +1,18 @@
 // Development and test builds only: lets browser tests start requests and raise dialogs that no page
 // of this build reaches yet. Release builds leave it out entirely.
-import { type HookName, pageHooks, unfillPageHook } from "../foundation/pageHooks";
+
+import * as services from "../client/services";
+import { alertPopup, confirmPopup } from "../core/dialogs";
+import { flags } from "../core/flags";
+import { redirectToPage } from "../core/navigation";
+import { type HookName, pageHooks, unfillPageHook } from "../core/pageHooks";
+import { session } from "../core/session";
 import { secureStore } from "../platform/secureStore";
-import { alertPopup, confirmPopup } from "../shell/dialogs";
-import { flags } from "../shell/flags";
-import { redirectToPage } from "../shell/navigation";
-import { session } from "../shell/session";
 
 export interface AppTestHook {
   session: typeof session;
+  /** The session object's service methods. */
+  services: typeof services;
   flags: typeof flags;
   searchFlight(): void;
   /** A page hook as in a build without the page that fills it. */
@@ -30,6 +34,7 @@ declare global {
 export function exposeForTests(): void {
   window.__app = {
     session,
+    services,
     flags,
     searchFlight: () => pageHooks.searchFlight(),
     unfillHook: unfillPageHook,

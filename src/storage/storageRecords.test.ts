@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
 import type { RouteRow } from "../contract/search";
+import type { FlightHandler } from "../core/FlightHandler";
+import { flags } from "../core/flags";
+import { session } from "../core/session";
+import { APPCONST } from "../foundation/AppConstants";
+import { ControlsMessage } from "../foundation/Controls";
 import { secureStore } from "../platform/secureStore";
-import { flags } from "../shell/flags";
-import { session } from "../shell/session";
-import { APPCONST } from "./AppConstants";
-import { ControlsMessage } from "./Controls";
 
 const logged: string[] = [];
-vi.mock("../client/LogHandler", () => ({
+vi.mock("../core/LogHandler", () => ({
   LogHandler: {
     saveLog: (file: string, fn: string) => void logged.push(`${file} ${fn}`),
     log: (file: string, fn: string, e: unknown) => void logged.push(`log ${file} ${fn} ${e}`),
@@ -17,7 +17,7 @@ vi.mock("../client/LogHandler", () => ({
 
 // Every record family, read and written through the one storage stand-in.
 const ls = {
-  ...(await import("./LocalStorageHandler")),
+  ...(await import("../core/LocalStorageHandler")),
   ...(await import("./loginRecords")),
   ...(await import("./routeRecords")),
   ...(await import("./searchHistoryRecords")),

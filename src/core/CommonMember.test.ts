@@ -1,18 +1,18 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const logged: unknown[][] = [];
-vi.mock("../client/LogHandler", () => ({
+vi.mock("./LogHandler", () => ({
   LogHandler: { log: (...args: unknown[]) => void logged.push(args) },
 }));
 
 import { setAlertTitle } from "../customerCustomization/base";
-import { loadTenantModule, tenantNamespace } from "../customerCustomization/namespaces";
 import { INDONESIAN } from "../customers/230/lang/id-ID";
-import { session } from "../shell/session";
+import { CATALOGUE_EN, CATALOGUE_KEYS, ControlsMessage, ENGLISH_ONLY_KEYS } from "../foundation/Controls";
+import { BookingStatus, booking_monthList, month_list } from "../foundation/enums";
+import { ALERT_TEXT_NAMES, type AlertTextName, alertKey, Lang_EN } from "../foundation/Lang_EN";
+import { loadTenantModule, tenantNamespace } from "../foundation/namespaces";
 import { getLanguageCode, setLang, updateMultiLanguageText } from "./CommonMember";
-import { CATALOGUE_EN, CATALOGUE_KEYS, ControlsMessage, ENGLISH_ONLY_KEYS } from "./Controls";
-import { BookingStatus, booking_monthList, month_list } from "./enums";
-import { ALERT_TEXT_NAMES, type AlertTextName, alertKey, Lang_EN } from "./Lang_EN";
+import { session } from "./session";
 import "../customers/230/service/serviceList";
 import "../customers/230/lang/en-GB";
 import "../customers/230/lang/id-ID";

@@ -1,12 +1,13 @@
 // Shared helpers of every page: date forms (date value, "dd/mm/yyyy", the service's JSON date), the
 // single-value validators, length limits by field kind, the error mark and the platform tests.
-import { LogHandler } from "../client/LogHandler";
+
 import { APPCONST } from "../foundation/AppConstants";
 import { Length } from "../foundation/enums";
 import { type AlertTextName, Lang_EN } from "../foundation/Lang_EN";
 import { refreshSelect as refreshSelectMenu } from "../platform/pages";
 import { registerHelper } from "../platform/templates";
 import { flags } from "./flags";
+import { LogHandler } from "./LogHandler";
 
 const FILE = "common";
 const DAY_MS = 86_400_000;

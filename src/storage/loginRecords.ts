@@ -1,15 +1,16 @@
 // The stored login: the login reply (without its passwords) and the login request, kept in the secure
 // credential store only; a copy left in plain storage by an older version moves there once.
-import { LogHandler } from "../client/LogHandler";
-import { memberOf } from "../client/records";
+
 import type { LoginReply, ProfileRecord } from "../contract/account";
+import { flags } from "../core/flags";
+import { checkLocSupport, FILE, isObject, LOGIN_KEYS, readRecord } from "../core/LocalStorageHandler";
+import { LogHandler } from "../core/LogHandler";
+import { memberOf } from "../core/records";
+import { session } from "../core/session";
+import { APPCONST } from "../foundation/AppConstants";
 import { secureStore } from "../platform/secureStore";
 import { storage } from "../platform/storage";
 import { Authentication } from "../requests/Authentication";
-import { flags } from "../shell/flags";
-import { session } from "../shell/session";
-import { APPCONST } from "./AppConstants";
-import { checkLocSupport, FILE, isObject, LOGIN_KEYS, readRecord } from "./LocalStorageHandler";
 
 /** The login reply without its password fields: the stored request is what logs in again. */
 function withoutPasswords<T>(reply: T): T {

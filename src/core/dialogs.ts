@@ -1,10 +1,11 @@
 // Dialogs, toasts and connection errors. Each has a device form (native dialogs through the device
 // bridge, which return at once and answer later) and a plain form (the web view's blocking alert and
 // confirm), chosen at every call.
-import { LogHandler } from "../client/LogHandler";
+
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { getBridge } from "../platform/device";
+import { LogHandler } from "./LogHandler";
 import { redirectToPage } from "./navigation";
 import { session } from "./session";
 

@@ -1,9 +1,6 @@
 // The route cache of the session language, the route version handed out at session start and the
 // app-version marker that says whether the cache was written by this version.
-import { LogHandler } from "../client/LogHandler";
-import { storage } from "../platform/storage";
-import { session } from "../shell/session";
-import { APPCONST } from "./AppConstants";
+
 import {
   checkAvailSize,
   checkLocSupport,
@@ -11,7 +8,11 @@ import {
   FILE,
   isObject,
   readRecord,
-} from "./LocalStorageHandler";
+} from "../core/LocalStorageHandler";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
+import { APPCONST } from "../foundation/AppConstants";
+import { storage } from "../platform/storage";
 
 function appVersionMarker(): string {
   const handler = session.objFlightHandler;

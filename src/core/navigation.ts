@@ -1,7 +1,6 @@
 // Navigation between pages: the page change every screen uses, the return home, page tests, the
 // mapping from a page id to its file, outside addresses and the rules of the back key.
 
-import { LogHandler } from "../client/LogHandler";
 import { isDunmere } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
@@ -9,9 +8,10 @@ import { getBridge } from "../platform/device";
 import { blurInputs, hide, setShown } from "../platform/dom";
 import { activePageFile, changePage, historyBack } from "../platform/pages";
 import { safeUrl } from "../platform/safeUrl";
-import { DeviceHandler } from "./DeviceHandler";
+import { isOnline } from "./DeviceHandler";
 import { alertDisableBack, alertPopupToURL, connectionError } from "./dialogs";
 import { flags } from "./flags";
+import { LogHandler } from "./LogHandler";
 import { session } from "./session";
 import { pageChangeWaits } from "./submitGuard";
 
@@ -36,8 +36,7 @@ export function currentPageFile(): string {
 
 export function redirectToPage(file: string): void {
   blurInputs();
-  session.objDevice ??= new DeviceHandler();
-  if (session.objDevice.dataConnectionStatus()) {
+  if (isOnline()) {
     // A change to the page already shown changes nothing: no submit waits for it.
     const ran = file === activePageFile() ? () => {} : pageChangeWaits();
     setTimeout(() => {

@@ -1,14 +1,14 @@
 // The one seam through which the shell, the stored records and the transport reach the pages. A page
 // module fills its entries when it is imported; an entry still empty reports "not built" through the
 // handler the shell installs at start-up (error record, alert, loader hidden, home), so no flow hangs.
-import type { FlightRQ } from "../requests/FlightRQ";
+import type { SearchForm } from "./forms";
 
 export interface PageHooks {
   // Search road.
   initService(): void;
   searchFlight(): void;
   /** Reads the search form; with `searchMode` only a complete form gives a record. */
-  readInputData(searchMode: boolean): FlightRQ | undefined;
+  readInputData(searchMode: boolean): SearchForm | undefined;
   flightSearchResponseHandler(reply: unknown, ok: boolean): void;
   bindingRoutes(): void;
   bindDepCities(routes: unknown[]): void;

@@ -1,5 +1,5 @@
 // The error record: body of the "Logs" operation.
-import type { FlightHandler } from "../client/FlightHandler";
+import type { FlightHandler } from "./FlightHandler";
 
 export interface ErrorRecord {
   argEn: {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogHandler } from "../client/LogHandler";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { type DeviceBridge, installBridge, resetBridge } from "../platform/device";
 import {
@@ -12,10 +11,11 @@ import {
   isDevice,
   showToastMsg,
 } from "./dialogs";
+import { LogHandler } from "./LogHandler";
 import { redirectToPage } from "./navigation";
 import { session } from "./session";
 
-vi.mock("../client/LogHandler", () => ({ LogHandler: { log: vi.fn(), saveLog: vi.fn() } }));
+vi.mock("./LogHandler", () => ({ LogHandler: { log: vi.fn(), saveLog: vi.fn() } }));
 vi.mock("./navigation", () => ({ redirectToPage: vi.fn() }));
 
 interface Shown {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlightHandler } from "../client/FlightHandler";
 import { PageURL } from "../foundation/AppConstants";
 import { installBridge, resetBridge } from "../platform/device";
 import type { DeviceHandler } from "./DeviceHandler";
+import type { FlightHandler } from "./FlightHandler";
 
 const done: string[] = [];
 let shownFile: string | undefined;
@@ -18,7 +18,7 @@ vi.mock(import("./dialogs"), async (original) => ({
   alertPopupToURL: vi.fn((_t: string, m: string, page: string) => void done.push(`alert ${m} -> ${page}`)),
   connectionError: vi.fn(() => void done.push("connection error")),
 }));
-vi.mock("../client/LogHandler", () => ({
+vi.mock("./LogHandler", () => ({
   LogHandler: { saveLog: vi.fn((...a: unknown[]) => void done.push(`saveLog ${a[1]}`)), log: vi.fn() },
 }));
 

@@ -4,9 +4,9 @@ import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { settings } from "../foundation/settings";
 import { httpPost } from "../platform/http";
-import { type ErrorRecord, ErrorRQ } from "../requests/ErrorRQ";
-import { session } from "../shell/session";
+import { type ErrorRecord, ErrorRQ } from "./ErrorRQ";
 import { maskRecord, maskText } from "./masking";
+import { session } from "./session";
 
 export const NO_EXCEPTION_TEXT = "didnt get exception string";
 

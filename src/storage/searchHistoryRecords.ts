@@ -1,11 +1,19 @@
 // The search history: the ten latest searches, stored oldest first.
-import { LogHandler } from "../client/LogHandler";
+
+import { datefromString, dateToFormatedString, dateToString } from "../core/common";
+import {
+  checkAvailSize,
+  checkLocSupport,
+  FILE,
+  isArray,
+  isObject,
+  readRecord,
+} from "../core/LocalStorageHandler";
+import { LogHandler } from "../core/LogHandler";
+import { session } from "../core/session";
+import { APPCONST } from "../foundation/AppConstants";
+import { ControlsMessage } from "../foundation/Controls";
 import { storage } from "../platform/storage";
-import { datefromString, dateToFormatedString, dateToString } from "../shell/common";
-import { session } from "../shell/session";
-import { APPCONST } from "./AppConstants";
-import { ControlsMessage } from "./Controls";
-import { checkAvailSize, checkLocSupport, FILE, isArray, isObject, readRecord } from "./LocalStorageHandler";
 
 const HISTORY_MAX = 10;
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../client/LogHandler", () => ({ LogHandler: { log: vi.fn() } }));
+vi.mock("../core/LogHandler", () => ({ LogHandler: { log: vi.fn() } }));
 
 import { defaultOptions } from "../customerCustomization/base";
-import { APPCONST } from "./AppConstants";
-import { CATALOGUE_EN, ControlsMessage } from "./Controls";
-import { adult_titleList, child_titleList, infant_titleList, PassengerType } from "./enums";
+import { APPCONST } from "../foundation/AppConstants";
+import { CATALOGUE_EN, ControlsMessage } from "../foundation/Controls";
+import { adult_titleList, child_titleList, infant_titleList, PassengerType } from "../foundation/enums";
+import { country_List, mobileCode_list, nationality_List } from "../foundation/referenceLists";
 import {
   bookingMonthOption,
   dateSelectOption,
@@ -16,7 +17,6 @@ import {
   setDefaultOption,
   yearSelectOption,
 } from "./optionBuilders";
-import { country_List, mobileCode_list, nationality_List } from "./referenceLists";
 
 const read = (fragment: DocumentFragment | undefined) =>
   Array.from(fragment?.querySelectorAll("option") ?? [], (o) => [o.value, o.textContent] as const);

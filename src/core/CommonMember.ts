@@ -1,15 +1,22 @@
 // The language switch: loads the tenant's language modules, writes the catalogue in the chosen
 // language and refills the alert texts, month lists and booking-state labels from it.
-import { LogHandler } from "../client/LogHandler";
+
 import { getModules, isLocateFolder } from "../customerCustomization/base";
-import { ensureTenantModule, loadTenantModule } from "../customerCustomization/namespaces";
-import type { LanguageClass } from "../customerCustomization/tenantTypes";
-import { session } from "../shell/session";
-import { APPCONST } from "./AppConstants";
-import { ControlsMessage } from "./Controls";
-import { BOOKING_STATE_NAMES, BookingStatus, booking_monthList, month_list, monthRows } from "./enums";
-import { ALERT_TEXT_NAMES, alertKey, Lang_EN } from "./Lang_EN";
-import { constructLanguageClass } from "./languageClass";
+import { APPCONST } from "../foundation/AppConstants";
+import { ControlsMessage } from "../foundation/Controls";
+import {
+  BOOKING_STATE_NAMES,
+  BookingStatus,
+  booking_monthList,
+  month_list,
+  monthRows,
+} from "../foundation/enums";
+import { ALERT_TEXT_NAMES, alertKey, Lang_EN } from "../foundation/Lang_EN";
+import { constructLanguageClass } from "../foundation/languageClass";
+import { ensureTenantModule, loadTenantModule } from "../foundation/namespaces";
+import type { LanguageClass } from "../foundation/tenantTypes";
+import { LogHandler } from "./LogHandler";
+import { session } from "./session";
 
 const MONTH_KEYS = [
   "mLang_January",

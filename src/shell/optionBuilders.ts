@@ -1,9 +1,16 @@
 // Option builders for the selects of the sign-up, passenger and payment pages, and the preselection
 // of an option by its text. Options are built as elements, so a text is always shown as text.
-import { LogHandler } from "../client/LogHandler";
-import { APPCONST } from "./AppConstants";
-import { ControlsMessage } from "./Controls";
-import { booking_monthList, MinMaxAge, type MonthRow, month_list, PassengerType, type RefRow } from "./enums";
+import { LogHandler } from "../core/LogHandler";
+import { APPCONST } from "../foundation/AppConstants";
+import { ControlsMessage } from "../foundation/Controls";
+import {
+  booking_monthList,
+  MinMaxAge,
+  type MonthRow,
+  month_list,
+  PassengerType,
+  type RefRow,
+} from "../foundation/enums";
 
 type Option = readonly [value: string, text: string];
 
