@@ -1,4 +1,6 @@
-// Where each page's module and each page hook live, so a module can be loaded when first needed.
+// Where each page's module and each page hook live, so a module can be loaded when first needed. It
+// also leads from a served page file to its source: a page's markup stands beside its module, in a
+// folder of its own where the page spans several modules (search/results/, booking/passengers/ ...).
 // A page folder adds a line here for each page file it serves and each hook it fills, and names in
 // `nextPages` the pages a user goes on to from each of its pages (their modules are fetched ahead).
 
@@ -9,45 +11,45 @@ type Loader = () => Promise<unknown>;
 
 /** Page file -> the module that registers that page. */
 export const pageModules: Record<string, Loader> = {
-  [PageURL.FlightSearchPageURL]: () => import("./search/search"),
+  [PageURL.FlightSearchPageURL]: () => import("./search/searchPage/search"),
   [PageURL.airportsURL]: () => import("./search/airports"),
-  [PageURL.outboundPageURL]: () => import("./search/results"),
-  [PageURL.inboundPageURL]: () => import("./search/results"),
-  [PageURL.priceconfirmPageURL]: () => import("./search/priceConfirm"),
+  [PageURL.outboundPageURL]: () => import("./search/results/results"),
+  [PageURL.inboundPageURL]: () => import("./search/results/results"),
+  [PageURL.priceconfirmPageURL]: () => import("./search/priceConfirm/priceConfirm"),
   [PageURL.SearchHistory]: () => import("./search/searchHistory"),
   [PageURL.travelInsurancePageURL]: () => import("./search/travelInsurance"),
-  [PageURL.loginFlight]: () => import("./account/login"),
-  [PageURL.signupPageURL]: () => import("./account/signup"),
+  [PageURL.loginFlight]: () => import("./account/login/login"),
+  [PageURL.signupPageURL]: () => import("./account/signup/signup"),
   [PageURL.myBookingURL]: () => import("./account/myBookings"),
-  [PageURL.bookingPageURL]: () => import("./booking/passengerPage"),
-  [PageURL.paymentPageURL]: () => import("./booking/payment"),
-  [PageURL.aspxPageHolderURL]: () => import("./booking/paymentFrame"),
-  [PageURL.seatSelection]: () => import("./booking/seat"),
-  [PageURL.baggageSelection]: () => import("./booking/baggage"),
-  [PageURL.mealsSelection]: () => import("./booking/meals"),
+  [PageURL.bookingPageURL]: () => import("./booking/passengers/passengerPage"),
+  [PageURL.paymentPageURL]: () => import("./booking/payment/payment"),
+  [PageURL.aspxPageHolderURL]: () => import("./booking/paymentFrame/paymentFrame"),
+  [PageURL.seatSelection]: () => import("./booking/addOns/seat"),
+  [PageURL.baggageSelection]: () => import("./booking/addOns/baggage"),
+  [PageURL.mealsSelection]: () => import("./booking/addOns/meals"),
   [PageURL.bookingHistory]: () => import("./account/bookingHistory"),
-  [PageURL.webCheckIn]: () => import("./account/checkIn"),
+  [PageURL.webCheckIn]: () => import("./account/checkIn/checkIn"),
 };
 
 /** Hook -> the module that fills it (needed when a hook is called before its page was visited). */
 export const hookModules: Partial<Record<HookName, Loader>> = {
-  initService: () => import("./search/searchRequest"),
-  searchFlight: () => import("./search/searchRequest"),
-  readInputData: () => import("./search/searchRequest"),
-  flightSearchResponseHandler: () => import("./search/searchRequest"),
-  bindingRoutes: () => import("./search/routes"),
-  bindDepCities: () => import("./search/routes"),
-  routeDecision: () => import("./search/routes"),
-  datePopup: () => import("./search/datePickers"),
-  loadLoginDetail: () => import("./account/login"),
-  logout: () => import("./account/login"),
-  retrivePassword: () => import("./account/login"),
-  updateUserProfile: () => import("./account/signup"),
+  initService: () => import("./search/searchPage/searchRequest"),
+  searchFlight: () => import("./search/searchPage/searchRequest"),
+  readInputData: () => import("./search/searchPage/searchRequest"),
+  flightSearchResponseHandler: () => import("./search/searchPage/searchRequest"),
+  bindingRoutes: () => import("./search/searchPage/routes"),
+  bindDepCities: () => import("./search/searchPage/routes"),
+  routeDecision: () => import("./search/searchPage/routes"),
+  datePopup: () => import("./search/searchPage/datePickers"),
+  loadLoginDetail: () => import("./account/login/login"),
+  logout: () => import("./account/login/login"),
+  retrivePassword: () => import("./account/login/login"),
+  updateUserProfile: () => import("./account/signup/signup"),
   getBookingHistory: () => import("./account/bookingHistory"),
-  getNextPage: () => import("./booking/addOnChain"),
-  showUserDetails: () => import("./booking/passengerPage"),
-  paymentRedirectPage: () => import("./booking/payment"),
-  setSourceURL: () => import("./booking/paymentFrame"),
+  getNextPage: () => import("./booking/addOns/addOnChain"),
+  showUserDetails: () => import("./booking/passengers/passengerPage"),
+  paymentRedirectPage: () => import("./booking/payment/payment"),
+  setSourceURL: () => import("./booking/paymentFrame/paymentFrame"),
 };
 
 const P = PageURL;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { resetALL } from "../core/sessionReset";
 import { bookingGlobals } from "./bookingGlobals";
-import { passengerState } from "./passengerState";
+import { passengerState } from "./passengers/passengerState";
 
 describe("booking globals", () => {
   it("the session reset sets them back", () => {

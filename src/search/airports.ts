@@ -12,8 +12,8 @@ import { blurInputs, byId, delegate } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
 import { initAPP } from "../shell/homePage";
-import { setCityCode } from "./searchRequest";
-import "./search.css";
+import { setCityCode } from "./searchPage/searchRequest";
+import "./searchPage/search.css";
 import * as fragment from "./airports.html?page";
 
 const FILE = PageURL.airportsURL;

@@ -21,7 +21,7 @@ import {
   type SearchHistoryRecord,
 } from "../storage/searchHistoryRecords";
 import { searchGlobals } from "./searchGlobals";
-import "./priceConfirm.css";
+import "./priceConfirm/priceConfirm.css";
 import * as fragment from "./searchHistory.html?page";
 
 const FILE = PageURL.SearchHistory;

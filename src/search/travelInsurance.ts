@@ -10,7 +10,7 @@ import { registerPage } from "../platform/pages";
 import { initAPP } from "../shell/homePage";
 import { insuranceOffer, offerCardTexts, showOfferCard } from "./insuranceOffer";
 import { setSelectedFlights } from "./pricing";
-import "./priceConfirm.css";
+import "./priceConfirm/priceConfirm.css";
 import * as fragment from "./travelInsurance.html?page";
 
 const FILE = PageURL.travelInsurancePageURL;
