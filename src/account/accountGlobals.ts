@@ -2,13 +2,9 @@
 // page hooks when they are built.
 
 import type { SignupData } from "../core/forms";
-import { onSessionReset } from "../core/sessionReset";
+import { sessionState } from "../core/sessionState";
 
-export const accountGlobals = {
+export const accountGlobals = sessionState(() => ({
   /** The sign-up form record while it is checked. */
   objSignup: undefined as SignupData | undefined,
-};
-
-onSessionReset(() => {
-  accountGlobals.objSignup = undefined;
-});
+}));

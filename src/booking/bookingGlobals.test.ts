@@ -1,18 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { resetALL } from "../core/sessionReset";
+import { expectBackAtStart, nonBlank } from "../core/sessionStateFixtures";
 import { bookingGlobals } from "./bookingGlobals";
 import { passengerState } from "./passengers/passengerState";
+import { paymentState } from "./payment/paymentState";
 
 describe("booking globals", () => {
-  it("the session reset sets them back", () => {
-    const bag = bookingGlobals as unknown as Record<string, unknown>;
-    for (const name of Object.keys(bag)) bag[name] = { marked: true };
-    resetALL();
-    const cleared = Object.keys(bag).filter((n) => n !== "reTry");
-    expect(bookingGlobals).toEqual({
-      ...Object.fromEntries(cleared.map((n) => [n, undefined])),
-      reTry: false,
-    });
+  it("the session reset sets the seat and meal pages' globals back to absent", () => {
+    expect(nonBlank(expectBackAtStart(bookingGlobals))).toEqual([]);
   });
 
   it("the passenger page's state goes back to its start with them", () => {
@@ -29,5 +24,14 @@ describe("booking globals", () => {
       tempAFName: [],
       objBooking: { adultList: [], childList: [], infantList: [] },
     });
+    // Every key but the stored contact record of a returning guest.
+    expect(nonBlank(expectBackAtStart(passengerState, ["conLocDetails"]))).toEqual([
+      "tempAdultPassengers",
+      "objBooking",
+    ]);
+  });
+
+  it("the payment pages' retry and in-progress marks go back; the last frame message stays", () => {
+    expect(nonBlank(expectBackAtStart(paymentState, ["prevTimeStamp", "prevFCode"]))).toEqual([]);
   });
 });

@@ -4,65 +4,46 @@ import { secureStore } from "../platform/secureStore";
 import { flags } from "./flags";
 import { RESET_KEYS } from "./LocalStorageHandler";
 import { session } from "./session";
-import { onSessionReset, resetALL } from "./sessionReset";
+import { resetALL } from "./sessionReset";
+import { onSessionReset } from "./sessionState";
+import { expectBackAtStart, nonBlank } from "./sessionStateFixtures";
 
-type Bag = Record<string, unknown>;
-const MARK = { marked: true };
-
-/** What the reset gives each global: "load" is its value at load; "left" means untouched. */
-const RESET: [Bag, string, unknown][] = [
-  [session, "objFlightHandler", undefined],
-  [session, "objAuth", undefined],
-  [session, "objDevice", "left"],
-  [flags, "isUserLogin", false],
-  [session, "objFlightRQ", undefined],
-  ...["isForgotPWD", "doLoginAction", "doMyProfileLogin", "doMBookingLoging", "checkINCall"].map(
-    (n) => [flags, n, false] as [Bag, string, unknown],
-  ),
-  ...["signUpLogin", "userEdit", "isLocalLogin", "goMyProfile"].map(
-    (n) => [flags, n, false] as [Bag, string, unknown],
-  ),
-  // Cleared as well, so a failed start cannot fire its fetch at a later, unrelated one.
-  [flags, "doMBookingInit", false],
-  [flags, "bookingHistoryInit", false],
-  [flags, "curAjaxRequest", undefined],
-  [flags, "isAjaxRunning", false],
-  [flags, "isOfferCall", false],
-  [flags, "myBook", false],
-  [flags, "isFromAirport", false],
-  ...[
-    "isExternalUrl",
-    "externalUrlStr",
-    "prevPageFlight",
-    "deviceModel",
-    "devicePlatForm",
-    "deviceVersion",
-    "connectionType",
-    "deviceUuid",
-    "Latitude",
-    "Longitude",
-    "deviceHeight",
-    "deviceWidth",
-    "threeColDeviceWidth",
-    "twoColDeviceWidth",
-    "bannerArr",
-    "bannerImgIndex",
-  ].map((n) => [flags, n, "left"] as [Bag, string, unknown]),
-  [session, "focusedElement", "left"],
+/** Flags that live for the whole run: the outside address, the last page, device facts, sizes, banner. */
+const KEPT_FLAGS = [
+  "isExternalUrl",
+  "externalUrlStr",
+  "prevPageFlight",
+  "deviceModel",
+  "devicePlatForm",
+  "deviceVersion",
+  "connectionType",
+  "deviceUuid",
+  "Latitude",
+  "Longitude",
+  "deviceHeight",
+  "deviceWidth",
+  "threeColDeviceWidth",
+  "twoColDeviceWidth",
+  "bannerArr",
+  "bannerImgIndex",
 ];
 
 beforeEach(() => {
   localStorage.clear();
-  for (const [owner, name] of RESET) owner[name] = MARK;
 });
 
 describe("resetALL", () => {
-  it("sets every session global back and leaves the rest", () => {
-    localStorage.setItem(APPCONST.ISNORESET, "true");
-    resetALL();
-    for (const [owner, name, value] of RESET) {
-      expect([name, owner[name]]).toEqual([name, value === "left" ? MARK : value]);
-    }
+  it("sets every session flag back to its start, off or absent, and leaves the rest", () => {
+    // Cleared as well: `doMBookingInit` and `bookingHistoryInit`, so a failed start cannot fire its
+    // fetch at a later, unrelated one.
+    const start = expectBackAtStart(flags, KEPT_FLAGS);
+    expect(nonBlank(start)).toEqual([]);
+  });
+
+  it("clears the session object, the credentials and the search record; keeps the device and focus", () => {
+    const start = expectBackAtStart(session, ["objDevice", "focusedElement"]);
+    expect(Object.keys(start).sort()).toEqual(["objAuth", "objFlightHandler", "objFlightRQ"]);
+    expect(nonBlank(start)).toEqual([]);
   });
 
   it("runs the resets that page modules registered, before the first-run wipe", () => {

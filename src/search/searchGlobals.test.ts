@@ -1,33 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { FlightHandler } from "../core/FlightHandler";
 import { session } from "../core/session";
-import { resetALL } from "../core/sessionReset";
+import { expectBackAtStart, MARK, nonBlank } from "../core/sessionStateFixtures";
 import * as pages from "../platform/pages";
 import { clearSelResults, searchGlobals } from "./searchGlobals";
 
-const MARK = { marked: true };
-type Bag = Record<string, unknown>;
-
 describe("search globals", () => {
-  it("the session reset sets them back", () => {
-    const bag = searchGlobals as unknown as Bag;
-    for (const name of Object.keys(bag)) bag[name] = MARK;
-    resetALL();
-    expect(searchGlobals).toEqual({
-      fillSearchHistory: false,
-      selSHObj: undefined,
-      tmplOB: undefined,
-      selectedOBClass: undefined,
-      selectedOBFlight: undefined,
-      selectedOBDivID: undefined,
-      chosenOBClass: undefined,
-      obCount: 0,
-      tmplIB: undefined,
-      selectedIBClass: undefined,
-      selectedIBFlight: undefined,
-      selectedIBDivID: undefined,
-      ibCount: 0,
-    });
+  it("the session reset sets them back to their start: off, 0 or absent", () => {
+    expect(nonBlank(expectBackAtStart(searchGlobals))).toEqual([]);
   });
 
   it.each([

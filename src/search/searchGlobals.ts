@@ -2,12 +2,12 @@
 // reaches them: a history record to refill goes in `selSHObj` with `fillSearchHistory` set.
 import type { FlightOption } from "../contract/search";
 import { providePageHooks } from "../core/pageHooks";
-import { onSessionReset } from "../core/sessionReset";
+import { sessionState } from "../core/sessionState";
 import { activePage } from "../platform/pages";
 import type { SearchHistoryRecord } from "../storage/searchHistoryRecords";
 
 /** Globals of the search, search-history and results pages that the session reset sets back. */
-export const searchGlobals = {
+export const searchGlobals = sessionState(() => ({
   fillSearchHistory: false,
   selSHObj: undefined as SearchHistoryRecord | undefined,
   /** Template id of the results page last rendered. */
@@ -23,7 +23,7 @@ export const searchGlobals = {
   selectedIBFlight: undefined as FlightOption | undefined,
   selectedIBDivID: undefined as string | undefined,
   ibCount: 0,
-};
+}));
 
 /** Forgets the chosen row of the results page on show, so it marks none when shown again. */
 export function clearSelResults(): void {
@@ -31,23 +31,5 @@ export function clearSelResults(): void {
   if (pageId === "OBresult") searchGlobals.selectedOBDivID = undefined;
   else if (pageId === "IBresult") searchGlobals.selectedIBDivID = undefined;
 }
-
-onSessionReset(() => {
-  Object.assign(searchGlobals, {
-    tmplOB: undefined,
-    selectedOBClass: undefined,
-    selectedOBFlight: undefined,
-    selectedOBDivID: undefined,
-    chosenOBClass: undefined,
-    obCount: 0,
-    tmplIB: undefined,
-    selectedIBClass: undefined,
-    selectedIBFlight: undefined,
-    selectedIBDivID: undefined,
-    ibCount: 0,
-    fillSearchHistory: false,
-    selSHObj: undefined,
-  });
-});
 
 providePageHooks({ clearSelResults });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectBackAtStart } from "../core/sessionStateFixtures";
 import type { SearchHistoryRecord } from "../storage/searchHistoryRecords";
 
-const { checkPastDate } = await import("./searchHistory");
+const { checkPastDate, historyGlobals } = await import("./searchHistory");
 
 const record = (over: Partial<SearchHistoryRecord>): SearchHistoryRecord => ({
   dDateFormat: "1 - JAN - 2027",
@@ -50,5 +51,11 @@ describe("checkPastDate", () => {
     vi.setSystemTime(new Date(2027, 11, 31, 23, 0));
     const moved = checkPastDate(record({ dDate: "30/12/2027", aDate: "31/12/2027" }));
     expect([moved.dDate, moved.aDate]).toEqual(["31/12/2027", "01/01/2028"]);
+  });
+});
+
+describe("search history page", () => {
+  it("the session reset forgets the list it showed", () => {
+    expect(expectBackAtStart(historyGlobals)).toStrictEqual({ searchHistoryData: undefined });
   });
 });

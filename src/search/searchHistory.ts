@@ -8,7 +8,7 @@ import { connectionError } from "../core/dialogs";
 import { LogHandler } from "../core/LogHandler";
 import { redirectToHome, redirectToPage } from "../core/navigation";
 import { session } from "../core/session";
-import { onSessionReset } from "../core/sessionReset";
+import { sessionState } from "../core/sessionState";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
@@ -31,13 +31,9 @@ const BACK_HOME_TENANTS = [235, 240, 215];
 const page = registerPage(FILE, fragment);
 
 /** The list shown, as read when the page was built. */
-export const historyGlobals: { searchHistoryData: SearchHistoryRecord[] | undefined } = {
-  searchHistoryData: undefined,
-};
-
-onSessionReset(() => {
-  historyGlobals.searchHistoryData = undefined;
-});
+export const historyGlobals = sessionState(() => ({
+  searchHistoryData: undefined as SearchHistoryRecord[] | undefined,
+}));
 
 /**
  * Moves past dates of a record forward, in place: a departure before now becomes today, a return

@@ -222,9 +222,7 @@ describe("initializeResponseHandler", () => {
 
 describe("the session reset", () => {
   it("clears a login that waits for the server session", async () => {
-    const { resetALL } = await import("../core/sessionReset");
-    dispatchState.loginWaitsForSession = true;
-    resetALL();
-    expect(dispatchState.loginWaitsForSession).toBe(false);
+    const { expectBackAtStart } = await import("../core/sessionStateFixtures");
+    expect(expectBackAtStart(dispatchState)).toStrictEqual({ loginWaitsForSession: false });
   });
 });

@@ -9,7 +9,7 @@ import { LogHandler } from "../core/LogHandler";
 import { pageHooks } from "../core/pageHooks";
 import { isRecord } from "../core/records";
 import { session } from "../core/session";
-import { onSessionReset } from "../core/sessionReset";
+import { sessionState } from "../core/sessionState";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { activePage } from "../platform/pages";
@@ -18,7 +18,7 @@ import { saveLocRouteVersion } from "../storage/routeRecords";
 import { saveLocCRMLink, saveLocPushID } from "../storage/settingRecords";
 import { mBooking } from "./entryFlows";
 
-export const dispatchState = {
+export const dispatchState = sessionState(() => ({
   /**
    * Set when a login (typed, after sign-up, or the stored one) started a session for itself. The
    * login flags stay set after their login for the login reply, so without this mark a later session
@@ -26,11 +26,7 @@ export const dispatchState = {
    * place of its own action.
    */
   loginWaitsForSession: false,
-};
-
-onSessionReset(() => {
-  dispatchState.loginWaitsForSession = false;
-});
+}));
 
 function fieldText(id: string): string {
   const field = document.getElementById(id);

@@ -3,7 +3,7 @@
 // sets it back.
 import type { SavedContact } from "../../contract/account";
 import { BookingRQ } from "../../core/BookingRQ";
-import { onSessionReset } from "../../core/sessionReset";
+import { sessionState } from "../../core/sessionState";
 
 /** Type words of the forms (`data-ptype`). */
 export const adultStr = "adult";
@@ -16,43 +16,29 @@ export interface SavedName {
   Name: string;
 }
 
-export const passengerState = {
-  /** Number of the adult form shown or last passed (1 to adults). */
-  tempAdultPassengers: 1,
-  /** Number of the child form shown or last passed; 0 before the first child. */
-  tempChildPassengers: 0,
-  tempinfantPassengers: 0,
-  /** The contact form is the shown step. */
-  tempContactDetails: false,
-  totalPassengers: 0,
-  objBooking: new BookingRQ(),
-  /** Full names ("first last", as typed) of every passenger accepted so far. */
-  paxNames: [] as string[],
-  /** The logged-in user's saved adults, children and infants, in reply order. */
-  tempAFName: [] as SavedName[],
-  tempCFName: [] as SavedName[],
-  tempIFName: [] as SavedName[],
-  /** The stored contact record of a returning guest. */
-  conLocDetails: undefined as Partial<SavedContact> | undefined,
-};
-
-/** The passport number is checked and its label marked mandatory only while this is on. */
-export const isPassportValidationRequired = false;
-
-export function resetPassengerState(): void {
-  Object.assign(passengerState, {
+export const passengerState = sessionState(
+  () => ({
+    /** Number of the adult form shown or last passed (1 to adults). */
     tempAdultPassengers: 1,
+    /** Number of the child form shown or last passed; 0 before the first child. */
     tempChildPassengers: 0,
     tempinfantPassengers: 0,
+    /** The contact form is the shown step. */
     tempContactDetails: false,
     totalPassengers: 0,
     objBooking: new BookingRQ(),
-    paxNames: [],
-    tempAFName: [],
-    tempCFName: [],
-    tempIFName: [],
-  });
-}
+    /** Full names ("first last", as typed) of every passenger accepted so far. */
+    paxNames: [] as string[],
+    /** The logged-in user's saved adults, children and infants, in reply order. */
+    tempAFName: [] as SavedName[],
+    tempCFName: [] as SavedName[],
+    tempIFName: [] as SavedName[],
+  }),
+  {
+    /** The stored contact record of a returning guest; only a guest's set-up reads it, and anew. */
+    conLocDetails: undefined as Partial<SavedContact> | undefined,
+  },
+);
 
-// The stored contact record stays across a reset: only a guest's set-up reads it, and reads it anew.
-onSessionReset(resetPassengerState);
+/** The passport number is checked and its label marked mandatory only while this is on. */
+export const isPassportValidationRequired = false;
