@@ -3,12 +3,13 @@
 
 import { serviceGetAllManageBookingDetails } from "../client/services";
 import type { BookingRow } from "../contract/account";
+import type { Received } from "../contract/replies";
 import { isIos } from "../core/common";
+import { hasServerSession } from "../core/FlightHandler";
 import { flags } from "../core/flags";
 import { LogHandler } from "../core/LogHandler";
 import { redirectToHome, redirectToPage } from "../core/navigation";
 import { pageHooks, providePageHooks } from "../core/pageHooks";
-import { memberOf } from "../core/records";
 import { session } from "../core/session";
 import { isDisableLogin } from "../customerCustomization/base";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
@@ -63,11 +64,14 @@ export function getBookingHistory(email: string): void {
   }
 }
 
-export function bookingHistoryResponseHandler(reply: unknown, _ok?: boolean): void {
+export function bookingHistoryResponseHandler(
+  reply: Received<"GetAllManageBookingDetails">,
+  _ok?: boolean,
+): void {
   try {
     const handler = session.objFlightHandler;
     handler?.stopPBar();
-    const list = memberOf(reply, "GetAllManageBookingDetailsResult");
+    const list = reply?.GetAllManageBookingDetailsResult;
     const found = Array.isArray(list) && list.length > 0;
     if (found && handler) handler.mBookingDetailRS = list;
     bindBookingHistory(found);
@@ -88,7 +92,7 @@ function onRetrieve(): void {
   if (!checkNull(["bhEmail"], "") || !checkEmail(["bhEmail"], "")) return;
   const email = el<HTMLInputElement>("bhEmail")?.value ?? "";
   handler.startPBar();
-  if (handler.initializeRS && handler.wscContext) getBookingHistory(email);
+  if (hasServerSession(handler)) getBookingHistory(email);
   else {
     flags.bookingHistoryInit = true;
     pageHooks.initService();

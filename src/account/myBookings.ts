@@ -1,8 +1,9 @@
 // My bookings page: the rows of the booking list fetched before the page opens, the e-ticket
 // download into the system browser and, on tenants that enable them, wallet passes.
 
-import { servicedownloadPDF, serviceReservationDetail } from "../client/services";
-import type { BookingRow, ReservationDetailReply, ReservationDetailResult } from "../contract/account";
+import { isAccepted, servicedownloadPDF, serviceReservationDetail } from "../client/services";
+import type { BookingRow } from "../contract/account";
+import type { Received } from "../contract/replies";
 import { isIos } from "../core/common";
 import { alertPopup } from "../core/dialogs";
 import { flags } from "../core/flags";
@@ -84,10 +85,10 @@ export function downloadPDF(reservationID: string): void {
 }
 
 /** Only a web address goes to the system browser; anything else is refused, logged and reported. */
-export function downloadPDFResponseHandler(reply: unknown, _ok?: boolean): void {
+export function downloadPDFResponseHandler(reply: Received<"downloadPDF">, _ok?: boolean): void {
   try {
     const handler = session.objFlightHandler;
-    const address = memberOf(reply, "DownloadPDFResult");
+    const address = reply?.DownloadPDFResult;
     const url = safeUrl(address);
     if (typeof address === "string" && address !== "" && url === undefined) {
       LogHandler.saveLog(
@@ -123,23 +124,23 @@ export function generatePass(reservationID: string): void {
   }
 }
 
-export function reservationDetailResponseHanlder(reply: unknown, _ok?: boolean): void {
+export function reservationDetailResponseHanlder(reply: Received<"ReservationDetail">, _ok?: boolean): void {
   try {
     const handler = session.objFlightHandler;
-    const detail = memberOf(reply, "ReservationDetailsResult");
-    if (!handler || detail == null) {
+    if (!handler || !isAccepted("ReservationDetail", reply)) {
       passFailed();
       return;
     }
-    handler.reservationDetailRS = reply as ReservationDetailReply;
-    const id = memberOf(memberOf(detail, "reservations"), "ReservationID");
+    handler.reservationDetailRS = reply;
+    const detail = reply.ReservationDetailsResult;
+    const id = detail.reservations?.ReservationID;
     const row = rows().find((r) => String(r.ReservationID) === String(id) && Number(r.IsProperETicket) === 1);
     if (!row) {
       passFailed();
       return;
     }
     const builder = new passesRQ();
-    const record = builder.buildPassBookPassesRQ(detail as ReservationDetailResult, row);
+    const record = builder.buildPassBookPassesRQ(detail, row);
     if (!record) {
       passFailed();
       return;

@@ -1,14 +1,36 @@
 // The session object's service methods, one per booking-service operation. Each keeps the body it is
 // given in its request field (before anything is sent), posts it through the session's transport with
 // the operation's address and flag from the operation table, and hands a failure to the error log;
-// the answer says whether the request went out.
+// the answer says whether the request went out. A good reply reaches the operation's handler typed
+// by that operation (`Received`); `isAccepted` is the shared check of its root.
 import { type AddressField, OPERATIONS, type OperationName } from "../contract/operations";
+import type { AcceptedReply, Received } from "../contract/replies";
 import type { FlightHandler, ReplyHandler } from "../core/FlightHandler";
 import { LogHandler } from "../core/LogHandler";
+import { isRecord } from "../core/records";
 import { WSC } from "../foundation/enums";
 
-/** A good reply goes to its handler as read from the wire; the handler's reply rule checks it. */
-export type ResponseHandler = ReplyHandler;
+/** The handler of an operation's good reply. */
+export type ResponseHandler<Op extends OperationName> = (reply: Received<Op>, ok: true) => void;
+
+/**
+ * The reply as its handler gets it: a JSON object as read, nothing for an empty body or null, and a
+ * reply without its root for any other JSON value (a list, a text, a number).
+ */
+function received<Op extends OperationName>(reply: unknown): Received<Op> {
+  if (reply === undefined || reply === null) return reply;
+  // A JSON object: its members are the operation's record, still to be checked by its reply rule.
+  return isRecord(reply) ? (reply as Received<Op>) : {};
+}
+
+/** The operation's root member is there and not null. */
+export function isAccepted<Op extends OperationName>(
+  op: Op,
+  reply: Received<Op>,
+): reply is AcceptedReply<Op> {
+  const root = (reply as Record<string, unknown> | null | undefined)?.[OPERATIONS[op].root];
+  return root !== undefined && root !== null;
+}
 
 /**
  * Per method: its operation, the request field that keeps the body, and what is posted ("body": the
@@ -57,6 +79,8 @@ export const SERVICE_METHODS = {
 >;
 
 export type ServiceMethod = keyof typeof SERVICE_METHODS;
+/** The operation a method calls. */
+type OpOf<M extends ServiceMethod> = (typeof SERVICE_METHODS)[M]["op"];
 
 export type OperationField = Exclude<AddressField, "getBannerApiUrl">;
 
@@ -73,18 +97,19 @@ export function flagOf(method: ServiceMethod): number {
 }
 
 /** The body is kept before anything is sent; a body whose build failed (absent) is not posted. */
-function callOperation(
-  method: ServiceMethod,
+function callOperation<M extends ServiceMethod>(
+  method: M,
   h: FlightHandler,
   body: unknown,
-  onReply: ResponseHandler,
+  onReply: ResponseHandler<OpOf<M>>,
 ): boolean {
   try {
     const row: (typeof SERVICE_METHODS)[ServiceMethod] = SERVICE_METHODS[method];
     if ("keep" in row) h[row.keep] = body;
     if (row.post === "body" && body === undefined) return false;
     const address = h[OPERATIONS[row.op].address];
-    return h.objFlight.callService(row.post === "body" ? body : null, address, onReply, flagOf(method));
+    const handOn: ReplyHandler = (reply, ok) => onReply(received(reply), ok);
+    return h.objFlight.callService(row.post === "body" ? body : null, address, handOn, flagOf(method));
   } catch (e) {
     LogHandler.log("FlightHandler", method, e);
     return false;
@@ -92,13 +117,13 @@ function callOperation(
 }
 
 const withBody =
-  (method: ServiceMethod) =>
-  (handler: FlightHandler, body: unknown, onReply: ResponseHandler): boolean =>
+  <M extends ServiceMethod>(method: M) =>
+  (handler: FlightHandler, body: unknown, onReply: ResponseHandler<OpOf<M>>): boolean =>
     callOperation(method, handler, body, onReply);
 
 const withoutBody =
-  (method: ServiceMethod) =>
-  (handler: FlightHandler, onReply: ResponseHandler): boolean =>
+  <M extends ServiceMethod>(method: M) =>
+  (handler: FlightHandler, onReply: ResponseHandler<OpOf<M>>): boolean =>
     callOperation(method, handler, null, onReply);
 
 export const serviceInitialize = withBody("serviceInitialize");

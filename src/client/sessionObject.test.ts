@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OPERATIONS as CONTRACT, type OperationName, SERVICE_PATH } from "../contract/operations";
+import type { Received } from "../contract/replies";
 import { getNetStatus } from "../core/dialogs";
 import type { FlightHandler } from "../core/FlightHandler";
 import { LogHandler } from "../core/LogHandler";
@@ -14,6 +15,7 @@ import { FlightService } from "./FlightService";
 import * as services from "./services";
 import {
   flagOf,
+  isAccepted,
   SERVICE_METHODS,
   type ServiceMethod,
   serviceFlightSearch,
@@ -134,6 +136,36 @@ describe("service methods", () => {
   it("do not post a body whose build failed", () => {
     expect(serviceSaveReservation(handler, undefined, vi.fn())).toBe(false);
     expect(httpPost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a JSON object, as read", { SearchAirlineFlightsResult: [] }, { SearchAirlineFlightsResult: [] }],
+    ["an empty body: nothing", undefined, undefined],
+    ["JSON null: nothing", null, null],
+    ["a list: a reply without its root", [{ SearchAirlineFlightsResult: [] }], {}],
+    ["a text: a reply without its root", "SearchAirlineFlightsResult", {}],
+    ["a number: a reply without its root", 0, {}],
+  ])("hand the handler %s", (_name, wire, handed) => {
+    vi.spyOn(handler.objFlight, "callService").mockImplementation((_body, _address, onReply) => {
+      onReply(wire, true);
+      return true;
+    });
+    const onReply = vi.fn();
+    serviceFlightSearch(handler, { sd: {} }, onReply);
+    expect(onReply.mock.calls).toEqual([[handed, true]]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ GetCardListResult: [] }, false],
+    [{ MBooking_CustomerUserCardTypes_GetListResult: null }, false],
+    [{}, false],
+    [null, false],
+    [undefined, false],
+    [{ MBooking_CustomerUserCardTypes_GetListResult: [] }, true],
+    [{ MBooking_CustomerUserCardTypes_GetListResult: "" }, true],
+  ])("take a reply %j as accepted by its root: %s", (reply, accepted) => {
+    // What a wire may send, whatever the record promises.
+    expect(isAccepted("GetCardList", reply as Received<"GetCardList">)).toBe(accepted);
   });
 
   it("hand their own failure to the error log under their own name", () => {

@@ -1,6 +1,6 @@
-// The reply record of every operation, by operation name. Type-only. The app holds a reply as
-// `unknown` until its reply rule has checked it; the simulated service's handlers build the value of
-// each reply's root member (`ReplyRoot`).
+// The reply record of every operation, by operation name. Type-only. A page's handler gets a reply
+// as `Received` (the root member may be missing or null) and keeps it once its reply rule has checked
+// the root; the simulated service's handlers build the value of each reply's root member (`ReplyRoot`).
 import type {
   BookingListReply,
   DownloadReply,
@@ -76,6 +76,14 @@ export type ReplyRoot<Op extends OperationName> = Operation<Op>["root"] extends 
 export type AcceptedReply<Op extends OperationName> = {
   [K in Operation<Op>["root"]]: NonNullable<ReplyRoot<Op>>;
 };
+
+/**
+ * A reply as an operation's handler gets it: nothing (an empty body or JSON null), or a JSON object
+ * whose root member may be missing or null. Below the root the members are typed as the record gives
+ * them, but the service does not promise their form: a rule that depends on it checks it.
+ */
+export type Received<Op extends OperationName> =
+  { [K in Operation<Op>["root"]]?: ReplyRoot<Op> | null } | null | undefined;
 
 /** Operations whose reply record lacks the root member of the operation table (none, when sound). */
 export type RootlessReplies = {

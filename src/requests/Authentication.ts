@@ -18,7 +18,10 @@ export class Authentication implements Credentials {
   passWord?: string;
 
   /** The body is kept and sent again by later automatic logins, with the position of this moment. */
-  buildAuthenticateUserRQ(auth: Credentials, handler: FlightHandler): Body {
+  buildAuthenticateUserRQ(
+    auth: Credentials,
+    handler: Pick<FlightHandler, "customerUserID" | "deviceRegID" | "deviceLatitude" | "deviceLongitude">,
+  ): Body {
     handler.deviceLatitude = flags.Latitude;
     handler.deviceLongitude = flags.Longitude;
     const body = {

@@ -3,7 +3,7 @@ import type { FlightHandler } from "../core/FlightHandler";
 import { type Body, debugBody } from "./wire";
 
 export class BannerRQ {
-  buildBannerRQ(handler: FlightHandler): Body {
+  buildBannerRQ(handler: Pick<FlightHandler, "customerUserID">): Body {
     const body = { request: { CustomerUserId: handler.customerUserID } };
     debugBody("BannerRQ", body);
     return body;

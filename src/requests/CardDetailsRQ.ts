@@ -3,7 +3,7 @@ import type { FlightHandler } from "../core/FlightHandler";
 import type { Body } from "./wire";
 
 export class CardListDetailRQ {
-  buildGetCardList_RQ(handler: FlightHandler): Body {
+  buildGetCardList_RQ(handler: Pick<FlightHandler, "customerUserID">): Body {
     return {
       argEn: {
         ResultMsg: null,

@@ -30,7 +30,7 @@ export class DoPkgReservationRQ extends BlockBody {
     });
   }
 
-  buildArgEnTrans(handler: FlightHandler): void {
+  buildArgEnTrans(handler: Pick<FlightHandler, "SaveReservationDetatilsRS" | "selCardTypeObj">): void {
     this.guard("buildArgEnTrans", () => {
       const saved = handler.SaveReservationDetatilsRS;
       if (!saved) return;
@@ -55,13 +55,15 @@ export class DoPkgReservationRQ extends BlockBody {
     });
   }
 
-  buildArgEnPM(handler: FlightHandler): void {
+  buildArgEnPM(handler: Pick<FlightHandler, "selPaymentMetodObj">): void {
     this.guard("buildArgEnPM", () => {
       if (handler.selPaymentMetodObj) this.argEnPM = handler.selPaymentMetodObj;
     });
   }
 
-  buildPaxLoginEn(handler: FlightHandler): void {
+  buildPaxLoginEn(
+    handler: Pick<FlightHandler, "customerUserID" | "bookingInfo" | "authenticationUserRS">,
+  ): void {
     this.guard("buildPaxLoginEn", () => {
       const v = paxLoginValues(handler);
       this.paxLoginEn = {

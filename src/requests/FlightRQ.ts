@@ -74,7 +74,10 @@ export class FlightRQ implements SearchForm {
    * The search body. Both "JourneyType" and "ReturnDate" follow the record's own trip choice, so a
    * record sent again later (after a login) cannot pair a return trip with the no-date value.
    */
-  buildFlightSearchRQ(record: SearchForm, handler: FlightHandler): Body {
+  buildFlightSearchRQ(
+    record: SearchForm,
+    handler: Pick<FlightHandler, "customerUserID" | "initializeRS">,
+  ): Body {
     const oneWay = Number(record.journeyType) === 1;
     const body = {
       sd: {

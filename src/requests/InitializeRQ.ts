@@ -3,7 +3,7 @@ import type { FlightHandler } from "../core/FlightHandler";
 import { type Body, debugBody } from "./wire";
 
 export class InitializeRQ {
-  buildInitializeRQ(handler: FlightHandler): Body {
+  buildInitializeRQ(handler: Pick<FlightHandler, "customerUserID" | "langCode">): Body {
     const body = {
       B2BID: "0",
       UserLoginId: "0",

@@ -41,7 +41,7 @@ export class mBookingdRQ {
   paxLoginID?: number;
   bookingEmail?: string;
 
-  buildmBookingRQ(holder: mBookingdRQ, handler: FlightHandler): Body {
+  buildmBookingRQ(holder: mBookingdRQ, handler: Pick<FlightHandler, "customerUserID">): Body {
     const filler = new Map<string, unknown>();
     for (const [value, keys] of FILLERS) for (const key of keys) filler.set(key, value);
     const own: Record<string, unknown> = {

@@ -4,7 +4,7 @@ import type { Body } from "./wire";
 
 export class PaymentDetailRQ {
   /** "SellingCurrency" is the outbound selection's currency, also on a return trip. */
-  buildGetPaymentMethodListRQ(handler: FlightHandler): Body {
+  buildGetPaymentMethodListRQ(handler: Pick<FlightHandler, "customerUserID" | "setSelectedFlightRS">): Body {
     const outbound = handler.setSelectedFlightRS?.SetSelectedAirlineFlightsResult?.[0];
     // Without an accepted selection there is no currency to ask in; the caller logs it.
     if (!outbound) throw new TypeError("No selected outbound journey");

@@ -14,11 +14,11 @@ export class RoutesRQ implements RouteGroup {
   region: string[] = [];
   arrCountryCode: string[] = [];
 
-  buildRoutesRQ(handler: FlightHandler): Body {
+  buildRoutesRQ(handler: Pick<FlightHandler, "customerUserID">): Body {
     return { customerUserID: handler.customerUserID };
   }
 
-  buildMultiRouteRQ(handler: FlightHandler): Body {
+  buildMultiRouteRQ(handler: Pick<FlightHandler, "customerUserID" | "langCode">): Body {
     return { customerUserID: handler.customerUserID, LangCode: handler.langCode as string };
   }
 }

@@ -6,7 +6,9 @@ import { getPlatformCode } from "./Authentication";
 import type { Body } from "./wire";
 
 export class SaveRegIDRQ {
-  buildSaveRegIDRQ(handler: FlightHandler): Body {
+  buildSaveRegIDRQ(
+    handler: Pick<FlightHandler, "customerUserID" | "deviceRegID" | "authenticationUserRS">,
+  ): Body {
     const login = flags.isUserLogin ? handler.authenticationUserRS?.MobileAuthenticateUserResult : undefined;
     return {
       pMobileRegistration: {

@@ -51,7 +51,7 @@ export const passengerObject: Readonly<Body> = Object.freeze({
 const mobileOf = (booking: BookingRQ) => `${booking.mobileCode}-${booking.mobileno}`;
 
 /** The passenger form of the booking; a body cannot be built without it (its guard logs the throw). */
-function bookingOf(handler: FlightHandler): BookingRQ {
+function bookingOf(handler: Pick<FlightHandler, "bookingInfo">): BookingRQ {
   const booking = handler.bookingInfo;
   if (!booking) throw new TypeError("No booking record");
   return booking;
@@ -91,7 +91,7 @@ export function cardBlock(handler: FlightHandler, reservationID: unknown): Body 
 }
 
 /** Passenger-login values: a guest sends the booking e-mail and no password. */
-export function paxLoginValues(handler: FlightHandler): {
+export function paxLoginValues(handler: Pick<FlightHandler, "bookingInfo" | "authenticationUserRS">): {
   PaxLoginId: unknown;
   UserName: unknown;
   Password?: string;
@@ -106,7 +106,9 @@ export function paxLoginValues(handler: FlightHandler): {
   return { PaxLoginId: login.PaxLoginId, UserName: "", Password: "" };
 }
 
-export function selectedPaymentMethodID(handler: FlightHandler): string | undefined {
+export function selectedPaymentMethodID(
+  handler: Pick<FlightHandler, "selPaymentMetodID">,
+): string | undefined {
   const id = handler.selPaymentMetodID;
   return id === undefined || id === null ? undefined : String(id);
 }
@@ -122,7 +124,7 @@ export class SaveReservationRQ extends BlockBody {
     super(FILE);
   }
 
-  buildArgPassengers(handler: FlightHandler): void {
+  buildArgPassengers(handler: Pick<FlightHandler, "bookingInfo">): void {
     this.guard("buildArgPassengers", () => {
       const booking = bookingOf(handler);
       const list: Body[] = [];
@@ -289,7 +291,9 @@ export class SaveReservationRQ extends BlockBody {
     });
   }
 
-  buildpaxLoginEn(handler: FlightHandler): void {
+  buildpaxLoginEn(
+    handler: Pick<FlightHandler, "customerUserID" | "bookingInfo" | "authenticationUserRS">,
+  ): void {
     this.guard("buildpaxLoginEn", () => {
       const v = paxLoginValues(handler);
       this.paxLoginEn = {
@@ -306,7 +310,7 @@ export class SaveReservationRQ extends BlockBody {
     });
   }
 
-  buildArgPassengerDetails(handler: FlightHandler): void {
+  buildArgPassengerDetails(handler: Pick<FlightHandler, "bookingInfo">): void {
     this.guard("buildArgPassengerDetails", () => {
       const booking = bookingOf(handler);
       this.argPassengerDetails = {

@@ -19,7 +19,7 @@ export class SelectedFlightRQ {
     return body;
   }
 
-  buildAFPriceWithInsuracne(handler: FlightHandler): Body {
+  buildAFPriceWithInsuracne(handler: Pick<FlightHandler, "isSelectedIns">): Body {
     return { insuranceStatus: handler.isSelectedIns as string };
   }
 }

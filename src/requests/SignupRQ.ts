@@ -109,12 +109,12 @@ function fromSignupData(rec: SignupData, mode: Exclude<Mode, "reset">): ProfileV
 
 export class SignupRQ {
   /** UserProfileRegisteration: "profile" holding the profile record. */
-  buildSignupRQ(rec: SignupData, handler: FlightHandler): Body {
+  buildSignupRQ(rec: SignupData, handler: Pick<FlightHandler, "customerUserID">): Body {
     return { profile: profileRecord(handler.customerUserID, fromSignupData(rec, "signup")) };
   }
 
   /** UserProfileEdit: "argEn" holding the profile record with the logged-in profile's ids. */
-  builduserProfileEditRQ(rec: SignupData, handler: FlightHandler): Body {
+  builduserProfileEditRQ(rec: SignupData, handler: Pick<FlightHandler, "customerUserID">): Body {
     const body = { argEn: profileRecord(handler.customerUserID, fromSignupData(rec, "edit")) };
     debugBody("UserProfileEditRQ", body);
     return body;
@@ -123,7 +123,7 @@ export class SignupRQ {
 
 export class ForgotPasswordRQ {
   /** ResetPassword: the profile record around the address, then the tenant's booking e-mail when known. */
-  buildResetPasswordRQ(email: string, handler: FlightHandler): Body {
+  buildResetPasswordRQ(email: string, handler: Pick<FlightHandler, "customerUserID" | "initializeRS">): Body {
     const d99 = APPCONST.defaultDate1999;
     const argEn = profileRecord(handler.customerUserID, {
       PaxInfoID: 0,

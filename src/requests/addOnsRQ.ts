@@ -98,7 +98,9 @@ export function mealInfo(
 }
 
 export class addOns {
-  buildSetSelectedSeats(handler: FlightHandler = session.objFlightHandler as FlightHandler): Body {
+  buildSetSelectedSeats(
+    handler: Pick<FlightHandler, "OBSeats" | "IBSeats"> = session.objFlightHandler as FlightHandler,
+  ): Body {
     return {
       OBSeats: seatString(handler.OBSeats) || null,
       IBSeats: seatString(handler.IBSeats) || null,
@@ -137,7 +139,10 @@ export class addOns {
 
   /** The meal body, or nothing after a failure. */
   buildSetSelectedMeals(
-    handler: FlightHandler = session.objFlightHandler as FlightHandler,
+    handler: Pick<
+      FlightHandler,
+      "mealsSelectionRS" | "OBMeals" | "IBMeals"
+    > = session.objFlightHandler as FlightHandler,
   ): Body | undefined {
     try {
       const result = handler.mealsSelectionRS?.GetAvailableMealsResult;

@@ -30,7 +30,9 @@ export class checkInRQ {
   /** Members left absent here stay out of the JSON text. */
   buildcheckInRQ(
     holder: checkInRQ,
-    handler: FlightHandler | undefined = session.objFlightHandler,
+    handler:
+      | Pick<FlightHandler, "customerUserID" | "deviceModel" | "devicePlatForm" | "appVersion">
+      | undefined = session.objFlightHandler,
   ): CheckInLog {
     if (!handler) throw new Error("No session object");
     return {

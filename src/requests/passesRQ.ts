@@ -17,7 +17,7 @@ const list = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array
 export class passesRQ {
   private failed = false;
 
-  buildReservationDetailRQ(reservationID: string, handler: FlightHandler): Body {
+  buildReservationDetailRQ(reservationID: string, handler: Pick<FlightHandler, "customerUserID">): Body {
     return { argEn: { ReservationID: reservationID, CustomerUserID: handler.customerUserID } };
   }
 

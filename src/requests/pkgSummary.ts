@@ -3,7 +3,12 @@ import type { FlightHandler } from "../core/FlightHandler";
 import type { Body } from "./wire";
 
 export class pkgSummaryRQ {
-  buildPkgSummary_RQ(handler: FlightHandler): Body {
+  buildPkgSummary_RQ(
+    handler: Pick<
+      FlightHandler,
+      "IsEnableInsurance" | "isSelectedIns" | "selCardTypeObj" | "selPaymentMetodObj"
+    >,
+  ): Body {
     const insurance = handler.IsEnableInsurance ? handler.isSelectedIns || "No" : "No";
     return {
       promoCode: "",

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { newFlightHandler } from "../client/sessionObject";
 import type { AcceptedPriceReply } from "../contract/pricing";
+import type { Received } from "../contract/replies";
 import type { FlightHandler } from "../core/FlightHandler";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 
@@ -55,9 +56,11 @@ const priced = (root: string, extra: Record<string, unknown> = {}) => ({
 });
 const PRICE = "Booking_GetUpdatedAirlineFlightPriceResult";
 const INSURED = "AirlineFlightPriceWithInsuranceResult";
-const offer = (n: number) => ({
-  GetInsuranceDetailsResult: { InsuranceInfo: Array.from({ length: n }, (_, i) => ({ Amount: i * 10 })) },
-});
+/** An offer of `n` options, of which only the amounts are filled. */
+const offer = (n: number) =>
+  ({
+    GetInsuranceDetailsResult: { InsuranceInfo: Array.from({ length: n }, (_, i) => ({ Amount: i * 10 })) },
+  }) as Received<"GetInsuranceDetails">;
 
 /** Answers the last request sent with `reply`. */
 function answer(reply: unknown): void {

@@ -2,17 +2,13 @@
 // direction, asks for the final price (with or without insurance) and opens the price confirmation.
 // It has no screen: the loader the results page showed stays on until the chain ends.
 import {
+  isAccepted,
   serviceAFPriceWithInsurance,
   serviceSetSelectedFlights,
   serviceUpdatedAFPrice,
 } from "../client/services";
-import type {
-  AcceptedInsuredPriceReply,
-  AcceptedPriceReply,
-  InsuranceDetailsReply,
-  PricedTrip,
-  SetSelectedAirlineFlightsReply,
-} from "../contract/pricing";
+import type { PricedTrip, PriceRefusal } from "../contract/pricing";
+import type { Received } from "../contract/replies";
 import { alertPopupToURL } from "../core/dialogs";
 import type { FlightHandler } from "../core/FlightHandler";
 import { LogHandler } from "../core/LogHandler";
@@ -58,14 +54,18 @@ function refuseSelection(handler: FlightHandler): void {
   alertPopupToURL(Lang_EN.alertTitle, Lang_EN.updateTaxError, PageURL.outboundPageURL);
 }
 
+/** Insurance is offered when the reply lists at least two options. */
+function offersInsurance(result: { InsuranceInfo?: unknown }): boolean {
+  const info = result.InsuranceInfo;
+  return Array.isArray(info) && info.length >= MIN_INSURANCE_OPTIONS;
+}
+
 /** Reply of the insurance offer for the chosen flights; then prices the selection. */
-export function insuranceResponseHandler(reply: unknown, _ok: boolean): void {
+export function insuranceResponseHandler(reply: Received<"GetInsuranceDetails">, _ok: boolean): void {
   try {
     const handler = handlerOrThrow();
-    const result = isRecord(reply) ? reply.GetInsuranceDetailsResult : undefined;
-    const info = isRecord(result) ? result.InsuranceInfo : undefined;
-    if (Array.isArray(info) && info.length >= MIN_INSURANCE_OPTIONS) {
-      handler.insuranceRS = reply as InsuranceDetailsReply;
+    if (isAccepted("GetInsuranceDetails", reply) && offersInsurance(reply.GetInsuranceDetailsResult)) {
+      handler.insuranceRS = reply;
       handler.IsEnableInsurance = true;
       // Offered insurance starts chosen, whatever was declined on an earlier selection.
       handler.isSelectedIns = "yes";
@@ -94,20 +94,23 @@ export function setSelectedFlights(): void {
 }
 
 /** The service must have taken exactly one journey per direction of the trip. */
-export function setSelectedFlightResponseHandler(reply: unknown, _ok: boolean): void {
+export function setSelectedFlightResponseHandler(
+  reply: Received<"SetSelectedAirlineFlights">,
+  _ok: boolean,
+): void {
   try {
     const handler = handlerOrThrow();
-    const list = isRecord(reply) ? reply[SELECTION_ROOT] : undefined;
-    if (list === undefined || list === null) {
+    if (!isAccepted("SetSelectedAirlineFlights", reply)) {
       LogHandler.log(FILE, "setSelectedFlightResponseHandler", `response ${SELECTION_ROOT} Null `);
       return;
     }
+    const list = reply[SELECTION_ROOT];
     const expected = handler.jouaryType === 2 ? 2 : handler.jouaryType === 1 ? 1 : -1;
     if (!Array.isArray(list) || list.length !== expected) {
       refuseSelection(handler);
       return;
     }
-    handler.setSelectedFlightRS = reply as SetSelectedAirlineFlightsReply;
+    handler.setSelectedFlightRS = reply;
     updateAFPrice();
   } catch (e) {
     LogHandler.log(FILE, "setSelectedFlightResponseHandler", e);
@@ -129,19 +132,23 @@ export function updateAFPrice(): void {
   }
 }
 
-function priceAccepted(reply: unknown, root: string): boolean {
-  const record = isRecord(reply) ? reply[root] : undefined;
+/** The price root priced the trip: a record without a refusal. */
+function isPriced<Root extends string>(
+  reply: { [K in Root]: PricedTrip | PriceRefusal },
+  root: Root,
+): reply is { [K in Root]: PricedTrip } {
+  const record: unknown = reply[root];
   return isRecord(record) && !isBookingError(record.BookingError);
 }
 
-export function updateAFPriceHandler(reply: unknown, _ok: boolean): void {
+export function updateAFPriceHandler(reply: Received<"GetUpdatedAirlineFlightPrice">, _ok: boolean): void {
   try {
     const handler = handlerOrThrow();
-    if (!priceAccepted(reply, PRICE_ROOT)) {
+    if (!isAccepted("GetUpdatedAirlineFlightPrice", reply) || !isPriced(reply, PRICE_ROOT)) {
       refuseSelection(handler);
       return;
     }
-    handler.updatedAFPriceRS = reply as AcceptedPriceReply;
+    handler.updatedAFPriceRS = reply;
     setSelectedFlightDetail();
     // The price confirmation page hides the loader once it is built.
     redirectToPage(PageURL.priceconfirmPageURL);
@@ -150,15 +157,18 @@ export function updateAFPriceHandler(reply: unknown, _ok: boolean): void {
   }
 }
 
-export function AFPriceInsResponseHandler(reply: unknown, _ok: boolean): void {
+export function AFPriceInsResponseHandler(
+  reply: Received<"AirlineFlightPriceWithInsurance">,
+  _ok: boolean,
+): void {
   try {
     const handler = handlerOrThrow();
     handler.stopPBar();
-    if (!priceAccepted(reply, INSURED_PRICE_ROOT)) {
+    if (!isAccepted("AirlineFlightPriceWithInsurance", reply) || !isPriced(reply, INSURED_PRICE_ROOT)) {
       refuseSelection(handler);
       return;
     }
-    handler.updatedAFInsuranceRS = reply as AcceptedInsuredPriceReply;
+    handler.updatedAFInsuranceRS = reply;
     setSelectedFlightDetail();
     if (activePage()?.id === "priceConfirm") pricingHooks.showPriceDetails();
     else redirectToPage(PageURL.priceconfirmPageURL);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Received } from "../contract/replies";
 import type { FlightHandler } from "../core/FlightHandler";
 
 vi.mock("../core/LogHandler", () => ({ LogHandler: { saveLog: vi.fn(), log: vi.fn() } }));
@@ -9,7 +10,9 @@ const { session } = await import("../core/session");
 const img = (n: number) => `https://img.example/${n}.jpg`;
 const banners = (n: number, extra: object = {}) =>
   Array.from({ length: n }, (_, i) => ({ banner_en: img(i + 1), banner_id: `${img(i + 1)}?id`, ...extra }));
-const reply = (list: unknown) => ({ MobileApp_GetBannerSettingsResult: { AppBannerSettings: list } });
+/** A banner reply around `list`, as a wire may send it. */
+const reply = (list: unknown) =>
+  ({ MobileApp_GetBannerSettingsResult: { AppBannerSettings: list } }) as Received<"App_GetBannerSettings">;
 const shown = () => ({
   block: !document.getElementById("homeBanner")?.hidden,
   src: document.querySelector<HTMLImageElement>("#bannerImg")?.getAttribute("src"),

@@ -2,11 +2,11 @@
 // stepped with two arrows; a tap opens the banner's page in the payment frame page.
 
 import { callGetBannerApi } from "../client/services";
+import type { Received } from "../contract/replies";
 import type { BannerRecord } from "../contract/shell";
 import { flags } from "../core/flags";
 import { LogHandler } from "../core/LogHandler";
 import { redirectToPage } from "../core/navigation";
-import { isRecord } from "../core/records";
 import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
 import { setShown } from "../platform/dom";
@@ -35,13 +35,12 @@ export function requestBanners(): void {
   }
 }
 
-export function bannerResponseHandler(reply: unknown): void {
+export function bannerResponseHandler(reply: Received<"App_GetBannerSettings">): void {
   try {
-    const result = isRecord(reply) ? reply.MobileApp_GetBannerSettingsResult : undefined;
-    const list = isRecord(result) ? result.AppBannerSettings : undefined;
+    const list = reply?.MobileApp_GetBannerSettingsResult?.AppBannerSettings;
     if (!Array.isArray(list)) return;
     // Each banner's members are checked where they are shown (safeUrl for its image and link).
-    flags.bannerArr = list as BannerRecord[];
+    flags.bannerArr = list;
     createBanner();
     const grey = list[0]?.grey === true;
     const page = document.querySelector<HTMLElement>(".homePageClass");

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { BookingRow } from "../contract/account";
+import type { Received } from "../contract/replies";
 import type { DeviceHandler } from "../core/DeviceHandler";
 import type { FlightHandler } from "../core/FlightHandler";
 
@@ -130,8 +132,8 @@ describe("entry flows", () => {
     expect(calls).toEqual(["connectionError"]);
   });
 
-  it.each([
-    [{ GetAllManageBookingDetailsResult: [{ ReservationID: 1 }] }, true],
+  it.each<[Received<"GetAllManageBookingDetails">, boolean]>([
+    [{ GetAllManageBookingDetailsResult: [{ ReservationID: 1 } as BookingRow] }, true],
     [{ GetAllManageBookingDetailsResult: [] }, false],
     [{}, false],
   ])("the my-bookings reply %j opens the my-bookings page, list kept: %s", (reply, kept) => {

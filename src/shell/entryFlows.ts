@@ -2,15 +2,16 @@
 // network, login and server-session state.
 
 import { serviceGetAllManageBookingDetails } from "../client/services";
+import type { Received } from "../contract/replies";
 import { AdultRQ } from "../core/BookingRQ";
 import { isOnline } from "../core/DeviceHandler";
 import { connectionError } from "../core/dialogs";
+import { hasServerSession } from "../core/FlightHandler";
 import { flags } from "../core/flags";
 import type { Credentials } from "../core/forms";
 import { LogHandler } from "../core/LogHandler";
 import { isHomePage, redirectToHome, redirectToPage } from "../core/navigation";
 import { pageHooks } from "../core/pageHooks";
-import { isRecord } from "../core/records";
 import { session } from "../core/session";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Login } from "../foundation/enums";
@@ -20,11 +21,6 @@ import { dispatchState } from "./sessionStart";
 
 const FILE = PageURL.homePage;
 const LOGIN_DELAY_MS = 80;
-
-function sessionOpen(): boolean {
-  const handler = session.objFlightHandler;
-  return Boolean(handler?.initializeRS && handler.wscContext);
-}
 
 function online(): boolean {
   return isOnline();
@@ -94,7 +90,7 @@ export function mBookingHandler(): void {
       connectionError();
     } else if (flags.isUserLogin) {
       session.objFlightHandler?.startPBar();
-      if (sessionOpen()) mBooking();
+      if (hasServerSession(session.objFlightHandler)) mBooking();
       else {
         flags.doMBookingInit = true;
         pageHooks.initService();
@@ -126,11 +122,11 @@ export function mBooking(): void {
   }
 }
 
-export function mBookingResponseHandler(reply: unknown, ok: boolean): void {
+export function mBookingResponseHandler(reply: Received<"GetAllManageBookingDetails">, ok: boolean): void {
   try {
     const handler = session.objFlightHandler;
     handler?.stopPBar();
-    const list = isRecord(reply) ? reply.GetAllManageBookingDetailsResult : undefined;
+    const list = reply?.GetAllManageBookingDetailsResult;
     if (ok && Array.isArray(list) && list.length > 0 && handler) {
       flags.myBook = true;
       handler.mBookingDetailRS = list;
@@ -160,7 +156,7 @@ export function showUserProfilePopup(): void {
 /** Logs in now when a server session is open, else once the session start has opened one. */
 export function startLoginProcess(auth?: Credentials): void {
   try {
-    if (sessionOpen()) pageHooks.loadLoginDetail(auth);
+    if (hasServerSession(session.objFlightHandler)) pageHooks.loadLoginDetail(auth);
     else {
       dispatchState.loginWaitsForSession = true;
       pageHooks.initService();

@@ -27,7 +27,8 @@ vi.mock("../requests/FlightRQ", () => ({
     }
   },
 }));
-vi.mock("../client/services", () => ({
+vi.mock("../client/services", async (original) => ({
+  ...(await original<object>()),
   serviceFlightSearch: vi.fn((_handler: unknown, ...args: unknown[]) =>
     record("serviceFlightSearch")(...args),
   ),

@@ -1,13 +1,12 @@
 // Session-start dispatch: the reply of "InitializePVService" opens the server session, stores the
 // settings it hands out and resumes the one pending action that waited for it.
 
-import { serviceFlightSearch } from "../client/services";
-import type { InitializeReply } from "../contract/shell";
+import { isAccepted, serviceFlightSearch } from "../client/services";
+import type { Received } from "../contract/replies";
 import { alertPopup } from "../core/dialogs";
 import { flags } from "../core/flags";
 import { LogHandler } from "../core/LogHandler";
 import { pageHooks } from "../core/pageHooks";
-import { isRecord } from "../core/records";
 import { session } from "../core/session";
 import { sessionState } from "../core/sessionState";
 import { PageURL } from "../foundation/AppConstants";
@@ -33,11 +32,13 @@ function fieldText(id: string): string {
   return field instanceof HTMLInputElement ? field.value : "";
 }
 
-export function initializeResponseHandler(initRes: unknown, initStatus: boolean): void {
+export function initializeResponseHandler(
+  initRes: Received<"InitializePVService">,
+  initStatus: boolean,
+): void {
   try {
     const handler = session.objFlightHandler;
-    const result = isRecord(initRes) ? initRes.InitializePVServiceResult : undefined;
-    if (!initStatus || !handler || result == null) {
+    if (!initStatus || !handler || !isAccepted("InitializePVService", initRes)) {
       // No result: the session stays closed and every pending action stays pending.
       if (initStatus && initRes != null) {
         LogHandler.saveLog(PageURL.FlightSearchPageURL, "initializeResponseHandler", "No initialise result");
@@ -47,7 +48,7 @@ export function initializeResponseHandler(initRes: unknown, initStatus: boolean)
       return;
     }
     // Its members are checked where they are read (route version, push app code, CRM link).
-    handler.initializeRS = initRes as InitializeReply;
+    handler.initializeRS = initRes;
     saveLocRouteVersion();
     saveLocPushID();
     saveLocCRMLink();

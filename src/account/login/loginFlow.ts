@@ -2,7 +2,7 @@
 // the route after a login, logout and the return from the login page.
 
 import { serivceAuthenticateUser } from "../../client/services";
-import type { LoginReply } from "../../contract/account";
+import type { AcceptedReply, Received } from "../../contract/replies";
 import { alertPopup, showToastMsg } from "../../core/dialogs";
 import { flags } from "../../core/flags";
 import type { Credentials } from "../../core/forms";
@@ -29,14 +29,11 @@ function nonEmpty(value: unknown): boolean {
 }
 
 /** The reply rule: the root, its success flag, and a user name and password both present. */
-export function isLoginSuccess(reply: unknown): reply is LoginReply {
-  const result = memberOf(reply, "MobileAuthenticateUserResult");
-  return (
-    isRecord(result) &&
-    memberOf(result.ResultMsg, "IsSuccess") === true &&
-    nonEmpty(result.UserName) &&
-    nonEmpty(result.Password)
-  );
+export function isLoginSuccess(
+  reply: Received<"AuthenticateUser">,
+): reply is AcceptedReply<"AuthenticateUser"> {
+  const result = reply?.MobileAuthenticateUserResult;
+  return result?.ResultMsg?.IsSuccess === true && nonEmpty(result.UserName) && nonEmpty(result.Password);
 }
 
 /** A copy of a login reply without its two password fields: the app keeps no password in it. */
@@ -116,7 +113,7 @@ export function authenticateSession(next: () => void): void {
   });
 }
 
-export function authenticationUserResponseHandler(reply: unknown, _ok?: boolean): void {
+export function authenticationUserResponseHandler(reply: Received<"AuthenticateUser">, _ok?: boolean): void {
   const handler = session.objFlightHandler;
   try {
     if (handler && isLoginSuccess(reply)) {

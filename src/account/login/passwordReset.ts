@@ -2,12 +2,13 @@
 // with the tenant's booking e-mail of the session start, so a session is opened first when none is.
 
 import { serviceResetPassword } from "../../client/services";
+import type { Received } from "../../contract/replies";
 import { isOnline } from "../../core/DeviceHandler";
 import { alertPopup, connectionError } from "../../core/dialogs";
+import { hasServerSession } from "../../core/FlightHandler";
 import { flags } from "../../core/flags";
 import { LogHandler } from "../../core/LogHandler";
 import { pageHooks } from "../../core/pageHooks";
-import { memberOf } from "../../core/records";
 import { session } from "../../core/session";
 import { PageURL } from "../../foundation/AppConstants";
 import { Lang_EN } from "../../foundation/Lang_EN";
@@ -33,7 +34,7 @@ export function sendPassword(): void {
     const handler = session.objFlightHandler;
     if (!handler) return;
     handler.startPBar();
-    if (handler.initializeRS && handler.wscContext) retrivePassword(field()?.value ?? "");
+    if (hasServerSession(handler)) retrivePassword(field()?.value ?? "");
     else {
       flags.isForgotPWD = true;
       pageHooks.initService();
@@ -54,11 +55,11 @@ export function retrivePassword(email: string): void {
   }
 }
 
-export function resetPasswordResponseHandler(reply: unknown, _ok?: boolean): void {
+export function resetPasswordResponseHandler(reply: Received<"ResetPassword">, _ok?: boolean): void {
   try {
     session.objFlightHandler?.stopPBar();
     flags.isForgotPWD = false;
-    const sent = memberOf(reply, "ResetPasswordResult") === true;
+    const sent = reply?.ResetPasswordResult === true;
     alertPopup(Lang_EN.alertTitle, sent ? Lang_EN.pwdSentUrMail : Lang_EN.invalidUnameMsg);
     const input = field();
     if (input) input.value = "";

@@ -1,17 +1,17 @@
 // Sign-up and profile page: one form, in sign-up mode while nobody is logged in and in profile mode
 // (filled from the kept login reply, locked until Edit) while someone is.
 
-import { serviceUserProfileEdit, serviceUserProfileRegisteration } from "../../client/services";
-import type { ProfileRecord, SignupReply } from "../../contract/account";
+import { isAccepted, serviceUserProfileEdit, serviceUserProfileRegisteration } from "../../client/services";
+import type { ProfileRecord } from "../../contract/account";
+import type { Received } from "../../contract/replies";
 import { convertJsonUTC, isIos } from "../../core/common";
 import { alertPopup, alertPopupToURL } from "../../core/dialogs";
-import type { FlightHandler } from "../../core/FlightHandler";
+import { type FlightHandler, hasServerSession } from "../../core/FlightHandler";
 import { flags } from "../../core/flags";
 import type { SignupData } from "../../core/forms";
 import { LogHandler } from "../../core/LogHandler";
 import { redirectToHome } from "../../core/navigation";
 import { pageHooks, providePageHooks } from "../../core/pageHooks";
-import { memberOf } from "../../core/records";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
 import { APPCONST, GAPageID, PageURL } from "../../foundation/AppConstants";
@@ -279,7 +279,7 @@ export function userDetail(update: boolean): void {
   if (!handler || !getSignupDetail(update)) return;
   handler.startPBar();
   if (!update) registerUserProfile();
-  else if (handler.initializeRS && handler.wscContext) updateUserProfile();
+  else if (hasServerSession(handler)) updateUserProfile();
   else {
     flags.userEdit = true;
     pageHooks.initService();
@@ -324,20 +324,21 @@ function sendProfileEdit(): void {
   }
 }
 
-export function signupResponseHandler(reply: unknown, _ok?: boolean): void {
+export function signupResponseHandler(reply: Received<"UserProfileRegisteration">, _ok?: boolean): void {
   try {
     const handler = session.objFlightHandler;
     handler?.stopPBar();
-    const root = memberOf(reply, "RegisterUserProfileResult");
-    if (root == null || typeof root !== "object") return;
-    const result = root as Record<string, unknown>;
+    if (!isAccepted("UserProfileRegisteration", reply)) return;
+    const result = reply.RegisterUserProfileResult;
+    // A root that is no record answers nothing.
+    if (typeof result !== "object") return;
     if (result.IsAlreadyExists === true) {
       alertPopup(Lang_EN.alertTitle, Lang_EN.mailAlreadyRegMsg);
       const email = el("signup_email");
       email?.classList.add("error");
       email?.focus();
-    } else if (memberOf(result.ResultMsg, "IsSuccess") === true && Number(result.PaxLoginId) > 0) {
-      if (handler) handler.signupRS = reply as SignupReply;
+    } else if (result.ResultMsg?.IsSuccess === true && Number(result.PaxLoginId) > 0) {
+      if (handler) handler.signupRS = reply;
       alertPopup(Lang_EN.alertTitle, Lang_EN.accCreateSuccess);
       setShown(createAcc(), false);
       setShown(el("LoginAfterSignup"), true);
@@ -350,14 +351,13 @@ export function signupResponseHandler(reply: unknown, _ok?: boolean): void {
 }
 
 /** The edit reply's password only rebuilds the stored login request; nothing keeps it in the clear. */
-export function updateResponseHandler(reply: unknown, _ok?: boolean): void {
+export function updateResponseHandler(reply: Received<"UserProfileEdit">, _ok?: boolean): void {
   try {
     const handler = session.objFlightHandler;
     handler?.stopPBar();
-    const root = memberOf(reply, "EditUserProfileResult");
-    if (!handler || memberOf(memberOf(root, "ResultMsg"), "IsSuccess") !== true) return;
-    // Only a record has a member, so the result is one.
-    const result = root as ProfileRecord;
+    const result = reply?.EditUserProfileResult;
+    // Only a record has a member, so a result that reports success is one.
+    if (!handler || !result || result.ResultMsg?.IsSuccess !== true) return;
     const profile = structuredClone(result);
     delete profile.Password;
     handler.userProfileEditRS = { EditUserProfileResult: profile };

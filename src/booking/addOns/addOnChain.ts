@@ -3,6 +3,7 @@
 // something for the flights fixed in the server session. It has no screen; it asks for availability,
 // sends each add-on's choices and names the back targets and progress-bar items of the later pages.
 import {
+  isAccepted,
   serviceBaggageSelection,
   serviceMealsSelection,
   serviceSeatSelection,
@@ -10,8 +11,8 @@ import {
   serviceSetSelectedMeals,
   serviceSetSelectedSeats,
 } from "../../client/services";
-import type { AvailableMealsReply } from "../../contract/booking";
-import type { AcceptedReply } from "../../contract/replies";
+import type { MealSector } from "../../contract/booking";
+import type { Received } from "../../contract/replies";
 import type { FlightHandler } from "../../core/FlightHandler";
 import { LogHandler } from "../../core/LogHandler";
 import { redirectToPage } from "../../core/navigation";
@@ -123,17 +124,16 @@ export function seatSelection(): void {
   }
 }
 
-export function seatSelectionReponseHandler(reply: unknown): void {
+export function seatSelectionReponseHandler(reply: Received<"SeatSelection">): void {
   try {
     const h = handler();
     h?.stopPBar();
-    if (!h || !hasRoot(reply, "GetAvailableSeatsResult")) {
+    if (!h || !isAccepted("SeatSelection", reply)) {
       getNextPage("seat");
       return;
     }
-    const answer = reply as AcceptedReply<"SeatSelection">;
-    const result = answer.GetAvailableSeatsResult;
-    h.seatSelectionRS = answer;
+    const result = reply.GetAvailableSeatsResult;
+    h.seatSelectionRS = reply;
     h.OBSeats = emptySlots(result.OBSeats);
     h.IBSeats = isReturnTrip(h) ? emptySlots(result.IBSeats) : undefined;
     redirectToPage(PageURL.seatSelection);
@@ -152,15 +152,15 @@ export function baggageSelection(): void {
   }
 }
 
-export function baggageSelectionResponseHandler(reply: unknown): void {
+export function baggageSelectionResponseHandler(reply: Received<"BaggageSelection">): void {
   try {
     const h = handler();
     h?.stopPBar();
-    if (!h || !hasRoot(reply, "GetFlightBaggageSettingsResult")) {
+    if (!h || !isAccepted("BaggageSelection", reply)) {
       getNextPage("baggage");
       return;
     }
-    h.baggageSelectionRS = reply as AcceptedReply<"BaggageSelection">;
+    h.baggageSelectionRS = reply;
     const adults = () => Array.from({ length: Number(h.adultCount ?? 0) }, () => "");
     const children = () => Array.from({ length: Number(h.childCount ?? 0) }, () => "");
     h.OBadultBagge = adults();
@@ -184,22 +184,21 @@ export function mealsSelection(): void {
 }
 
 /** Meals have data only when the first departure sector lists a meal. */
-function mealsOffered(answer: AvailableMealsReply): boolean {
-  const first = answer?.GetAvailableMealsResult?.Departure?.[0];
+function mealsOffered(result: { Departure?: MealSector[] }): boolean {
+  const first = result.Departure?.[0];
   return Array.isArray(first?.MealList) && first.MealList.length > 0;
 }
 
 /** Leaves the loader on: the meal page, or the passenger page, hides it when shown. */
-export function mealSelectionResponeHandler(reply: unknown): void {
+export function mealSelectionResponeHandler(reply: Received<"MealsSelection">): void {
   try {
     const h = handler();
-    if (!h || !mealsOffered(reply as AvailableMealsReply)) {
+    if (!h || !isAccepted("MealsSelection", reply) || !mealsOffered(reply.GetAvailableMealsResult)) {
       getNextPage("meals");
       return;
     }
-    const answer = reply as AcceptedReply<"MealsSelection">;
-    const result = answer.GetAvailableMealsResult;
-    h.mealsSelectionRS = answer;
+    const result = reply.GetAvailableMealsResult;
+    h.mealsSelectionRS = reply;
     h.OBMeals = emptySlots(result.Departure);
     h.IBMeals = isReturnTrip(h) ? emptySlots(result.Return) : undefined;
     redirectToPage(PageURL.mealsSelection);
@@ -223,7 +222,7 @@ export function setSelectedSeats(): void {
 
 // The save answers can only come while their own page shows (the loader takes every tap meanwhile),
 // so the step just done is that page's.
-export function setSelectedSeatsResponseHandler(reply: unknown): void {
+export function setSelectedSeatsResponseHandler(reply: Received<"SetSelectedSeats">): void {
   try {
     const h = handler();
     h?.stopPBar();
@@ -249,7 +248,7 @@ export function setBaggageSelection(): void {
   }
 }
 
-export function setBaggageSelectionResponseHandler(reply: unknown): void {
+export function setBaggageSelectionResponseHandler(reply: Received<"SetBaggageInformation">): void {
   try {
     const h = handler();
     h?.stopPBar();
@@ -271,12 +270,11 @@ export function setSelectedMeals(): void {
   }
 }
 
-export function setSelectedMealsResponseHandler(reply: unknown): void {
+export function setSelectedMealsResponseHandler(reply: Received<"SetSelectedMeals">): void {
   try {
     const h = handler();
     h?.stopPBar();
-    if (h && hasRoot(reply, "SetSelectedMealsResult"))
-      h.setSelectedMealsRS = reply as AcceptedReply<"SetSelectedMeals">;
+    if (h && isAccepted("SetSelectedMeals", reply)) h.setSelectedMealsRS = reply;
     redirectToPage(PageURL.bookingPageURL);
   } catch (e) {
     LogHandler.log(PageURL.mealsSelection, "setSelectedMealsResponseHandler", e);

@@ -1,12 +1,8 @@
 // Payment page: the method groups and their radios, the package summary of each choice, the card
 // form, the terms, and Make payment with its checks and the ticketing-details popup.
-import { serviceGetCardList_Request, serviceGetPkgSummary } from "../../client/services";
-import type {
-  AcceptedCardListReply,
-  AcceptedPackageSummaryReply,
-  CardTypeRecord,
-  PaymentMethodRecord,
-} from "../../contract/payment";
+import { isAccepted, serviceGetCardList_Request, serviceGetPkgSummary } from "../../client/services";
+import type { CardTypeRecord, PaymentMethodRecord } from "../../contract/payment";
+import type { Received } from "../../contract/replies";
 import { checkUSD, isIos } from "../../core/common";
 import { alertPopup, alertPopupToURL } from "../../core/dialogs";
 import type { FlightHandler } from "../../core/FlightHandler";
@@ -14,7 +10,6 @@ import { flags } from "../../core/flags";
 import { LogHandler } from "../../core/LogHandler";
 import { redirectToPage } from "../../core/navigation";
 import { providePageHooks } from "../../core/pageHooks";
-import { isRecord } from "../../core/records";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
 import { isDunmere, payAtDunmereOffice } from "../../customerCustomization/base";
@@ -202,14 +197,16 @@ export function getPaymentList(groupId: unknown): void {
   bindCardTemplate(records, groupId, firstSub);
 }
 
-export function getCardListResponseHandler(reply: unknown): void {
+export function getCardListResponseHandler(reply: Received<"GetCardList">): void {
   try {
     const h = handler();
-    const list = isRecord(reply) ? reply.MBooking_CustomerUserCardTypes_GetListResult : undefined;
-    if (Array.isArray(list)) {
+    if (
+      isAccepted("GetCardList", reply) &&
+      Array.isArray(reply.MBooking_CustomerUserCardTypes_GetListResult)
+    ) {
       showCardDetails(true);
-      h.cardListRS = reply as unknown as AcceptedCardListReply;
-      bindCardTemplate(list, CARD, undefined);
+      h.cardListRS = reply;
+      bindCardTemplate(reply.MBooking_CustomerUserCardTypes_GetListResult, CARD, undefined);
       return;
     }
     alertPopupToURL(Lang_EN.alertTitle, Lang_EN.internalErrorMsg, PageURL.bookingPageURL);
@@ -257,14 +254,13 @@ export function showPkgSummary(cardTypeId: unknown): void {
   serviceGetPkgSummary(h, new pkgSummaryRQ().buildPkgSummary_RQ(h), getPkgSummaryResponseHandler);
 }
 
-export function getPkgSummaryResponseHandler(reply: unknown): void {
+export function getPkgSummaryResponseHandler(reply: Received<"GetPackageSummary">): void {
   try {
     const h = handler();
-    const lines = isRecord(reply) ? reply.Booking_GetPackageSummaryResult : undefined;
-    if (Array.isArray(lines)) {
-      h.pkgSummaryRS = reply as unknown as AcceptedPackageSummaryReply;
+    if (isAccepted("GetPackageSummary", reply) && Array.isArray(reply.Booking_GetPackageSummaryResult)) {
+      h.pkgSummaryRS = reply;
       const holder = el("pricingsummary-template-holder");
-      if (holder) renderInto(holder, "pricingsummary-template", lines);
+      if (holder) renderInto(holder, "pricingsummary-template", reply.Booking_GetPackageSummaryResult);
     }
     h.stopPBar();
   } catch (e) {

@@ -1,7 +1,7 @@
 // The payment-method list, fetched once the contact step is accepted; its reply opens the payment page.
 
 import { serviceGetPaymentMethodList } from "../../client/services";
-import type { PaymentMethodListReply } from "../../contract/payment";
+import type { Received } from "../../contract/replies";
 import { alertPopupToURL } from "../../core/dialogs";
 import { LogHandler } from "../../core/LogHandler";
 import { redirectToPage } from "../../core/navigation";
@@ -26,21 +26,18 @@ export function getPaymentMethodList(): void {
   }
 }
 
-/** A reply with content: a value that is not null and, when an object, has a member. */
-function hasContent(reply: unknown): boolean {
-  if (reply === undefined || reply === null || reply === "") return false;
-  return typeof reply !== "object" || Object.keys(reply).length > 0;
-}
-
-export function getPaymentMethodListResponseHandler(reply: unknown, _ok?: boolean): void {
+export function getPaymentMethodListResponseHandler(
+  reply: Received<"GetPaymentMethodList">,
+  _ok?: boolean,
+): void {
   try {
     const h = session.objFlightHandler;
     if (!h) return;
     h.startPBar();
     h.paymentMethodListRS = undefined;
-    if (hasContent(reply)) {
-      // Kept as sent; the payment page takes the list only when it is one.
-      h.paymentMethodListRS = reply as PaymentMethodListReply;
+    // A reply with content has a member; the payment page takes the list only when it is one.
+    if (reply && Object.keys(reply).length > 0) {
+      h.paymentMethodListRS = reply;
       // The loader stays until the payment page hides it.
       redirectToPage(PageURL.paymentPageURL);
       return;

@@ -2,7 +2,7 @@
 // reservation books it, and each reply leads on to the hosted payment page, back to the payment
 // page, to the search page or home. Card data leaves memory once the booking is handed over.
 import { serviceDoPkgReservation, serviceSaveReservation } from "../../client/services";
-import type { AcceptedSaveReservationReply, PackageReservationReply } from "../../contract/payment";
+import type { Received } from "../../contract/replies";
 import { alertPopup, alertPopupToURL } from "../../core/dialogs";
 import type { FlightHandler } from "../../core/FlightHandler";
 import { flags } from "../../core/flags";
@@ -20,6 +20,8 @@ import {
   bookOutcome,
   bookRetryLogText,
   forgetCard,
+  isBooked,
+  isSaved,
   saveFailedLogText,
   saveOutcome,
   saveRefusedLogText,
@@ -67,19 +69,19 @@ export function saveReservation(): void {
   if (!serviceSaveReservation(h, body, saveReservationResponseHandler)) releaseGuards(h);
 }
 
-export function saveReservationResponseHandler(reply: unknown): void {
+export function saveReservationResponseHandler(reply: Received<"SaveReservationDetails">): void {
   try {
     const h = handler();
     // A guest's contact details are kept first, whatever the reply says.
     if (!flags.isUserLogin) saveLocContactDetails();
     const sent = h.SaveReservationDetatilsRQ;
-    const outcome = saveOutcome(reply);
-    if (outcome === "saved") {
-      h.SaveReservationDetatilsRS = reply as AcceptedSaveReservationReply;
+    if (isSaved(reply)) {
+      h.SaveReservationDetatilsRS = reply;
       const body = new DoPkgReservationRQ().buildDoPkgReservationRQ(h);
       if (!serviceDoPkgReservation(h, body, doPkgReservationResponseHandler)) releaseGuards(h);
       return;
     }
+    const outcome = saveOutcome(reply);
     if (outcome === "fail") {
       LogHandler.saveLog(FILE, "savereservationresponsehandler", saveFailedLogText(sent));
       alertPopupToURL(Lang_EN.alertTitle, Lang_EN.bookingFail, PageURL.homePage);
@@ -97,18 +99,18 @@ export function saveReservationResponseHandler(reply: unknown): void {
   }
 }
 
-export function doPkgReservationResponseHandler(reply: unknown): void {
+export function doPkgReservationResponseHandler(reply: Received<"DoPackageReservation">): void {
   try {
     const h = handler();
     h.stopPBar();
-    const outcome = bookOutcome(reply);
     const saved = h.SaveReservationDetatilsRS;
     const sent = h.doPkgReservationRQ;
-    if (outcome === "booked") {
-      h.DoPkgReservationRS = reply as PackageReservationReply;
+    if (isBooked(reply)) {
+      h.DoPkgReservationRS = reply;
       paymentRedirectPage();
       return;
     }
+    const outcome = bookOutcome(reply);
     if (outcome === "fail") {
       LogHandler.saveLog(FILE, "doPkgReservationResponseHandler", bookFailedLogText(saved, sent));
       alertPopupToURL(Lang_EN.alertTitle, Lang_EN.bookingFail, PageURL.homePage);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Received } from "../../contract/replies";
 import {
   bookFailedLogText,
   bookOutcome,
@@ -8,12 +9,15 @@ import {
   saveRefusedLogText,
 } from "./reservationRules";
 
-const save = (root: unknown) => ({ Booking_SaveReservationDetatilsResult: root });
-const book = (root: unknown) => ({ Booking_DoPackageReservationResult: root });
+type SaveReply = Received<"SaveReservationDetails">;
+type BookReply = Received<"DoPackageReservation">;
+// Replies as a wire may send them, whatever the records promise.
+const save = (root: unknown) => ({ Booking_SaveReservationDetatilsResult: root }) as SaveReply;
+const book = (root: unknown) => ({ Booking_DoPackageReservationResult: root }) as BookReply;
 const ok = { IsSuccess: true };
 
 describe("SaveReservationDetails reply", () => {
-  it.each<[string, unknown, string]>([
+  it.each<[string, SaveReply, string]>([
     ["saved", save({ ResultMsg: ok, ReservationID: 9 }), "saved"],
     ["refused", save({ ResultMsg: { IsSuccess: false, Msgs: [{ Code: "other" }] } }), "retry"],
     ["refused without IsSuccess", save({ ResultMsg: {} }), "retry"],
@@ -47,7 +51,7 @@ describe("SaveReservationDetails reply", () => {
 
 describe("DoPackageReservation reply", () => {
   const flight = (PNRNo: unknown, IsSuccess = true) => ({ ResultMsg: { IsSuccess }, PNRNo });
-  it.each<[string, unknown, string]>([
+  it.each<[string, BookReply, string]>([
     ["booked", book({ IsBookingSuccess: true, FlightReservationResult: flight("ABC123") }), "booked"],
     [
       "booked with an empty reference",

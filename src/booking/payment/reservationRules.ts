@@ -1,36 +1,54 @@
 // The reply rules of the reservation: what a SaveReservationDetails or DoPackageReservation reply
 // means, and the copies of the request bodies that go into the log texts (card fields emptied).
+import type { AcceptedSaveReservationReply } from "../../contract/payment";
+import type { AcceptedReply, Received } from "../../contract/replies";
 import { memberOf } from "../../core/records";
 
 export type SaveOutcome = "saved" | "duplicate" | "retry" | "fail";
 export type BookOutcome = "booked" | "retrySearch" | "retryPayment" | "fail";
 
+type SaveReply = Received<"SaveReservationDetails">;
+type BookReply = Received<"DoPackageReservation">;
+
+/** SaveReservationDetails saved the reservation: its result reports success. */
+export function isSaved(reply: SaveReply): reply is AcceptedSaveReservationReply {
+  return reply?.Booking_SaveReservationDetatilsResult?.ResultMsg?.IsSuccess === true;
+}
+
 /** SaveReservationDetails: saved, refused with another try on the page, or failed for good. */
-export function saveOutcome(reply: unknown): SaveOutcome {
-  const root = memberOf(reply, "Booking_SaveReservationDetatilsResult");
-  const result = memberOf(root, "ResultMsg");
-  if (!root || !result) return "fail";
-  if (memberOf(result, "IsSuccess") === true) return "saved";
-  if (memberOf(root, "IsBlockBooking") === true) return "fail";
-  const msgs = memberOf(result, "Msgs");
-  const first: unknown = Array.isArray(msgs) ? msgs[0] : undefined;
-  return memberOf(first, "Code") === "duplicateError" ? "duplicate" : "retry";
+export function saveOutcome(reply: SaveReply): SaveOutcome {
+  if (isSaved(reply)) return "saved";
+  const root = reply?.Booking_SaveReservationDetatilsResult;
+  const result = root?.ResultMsg;
+  if (!root || !result || root.IsBlockBooking === true) return "fail";
+  const msgs = result.Msgs;
+  const first = Array.isArray(msgs) ? msgs[0] : undefined;
+  return first?.Code === "duplicateError" ? "duplicate" : "retry";
+}
+
+/** A booking reference as text or number, trimmed; else empty. */
+function referenceOf(pnr: unknown): string {
+  return typeof pnr === "string" || typeof pnr === "number" ? String(pnr).trim() : "";
+}
+
+/** DoPackageReservation booked the reservation: both results report success, with a reference. */
+export function isBooked(reply: BookReply): reply is AcceptedReply<"DoPackageReservation"> {
+  const root = reply?.Booking_DoPackageReservationResult;
+  const flight = root?.FlightReservationResult;
+  return (
+    root?.IsBookingSuccess === true &&
+    flight?.ResultMsg?.IsSuccess === true &&
+    referenceOf(flight.PNRNo) !== ""
+  );
 }
 
 /** DoPackageReservation: booked, refused with leave to try again (search or payment page), or failed. */
-export function bookOutcome(reply: unknown): BookOutcome {
-  const root = memberOf(reply, "Booking_DoPackageReservationResult");
-  const flight = memberOf(root, "FlightReservationResult");
-  if (!root || !flight) return "fail";
-  const pnr = memberOf(flight, "PNRNo");
-  if (memberOf(root, "IsBookingSuccess") === true) {
-    const reference = typeof pnr === "string" || typeof pnr === "number" ? String(pnr).trim() : "";
-    return memberOf(memberOf(flight, "ResultMsg"), "IsSuccess") === true && reference !== ""
-      ? "booked"
-      : "fail";
-  }
-  if (memberOf(root, "IsAllowedtoBookAgain") !== true) return "fail";
-  return String(pnr ?? "").toLowerCase() === "failed" ? "retrySearch" : "retryPayment";
+export function bookOutcome(reply: BookReply): BookOutcome {
+  if (isBooked(reply)) return "booked";
+  const root = reply?.Booking_DoPackageReservationResult;
+  const flight = root?.FlightReservationResult;
+  if (!root || !flight || root.IsBookingSuccess === true || root.IsAllowedtoBookAgain !== true) return "fail";
+  return String(flight.PNRNo ?? "").toLowerCase() === "failed" ? "retrySearch" : "retryPayment";
 }
 
 const CARD_FIELDS = ["CardName", "CardNo", "ExpDate", "CVV"] as const;
@@ -54,11 +72,8 @@ export function forgetCard(body: unknown, cardKey: "argCreditCardsEN" | "argEn")
 
 const json = (value: unknown) => JSON.stringify(value) ?? "";
 
-export function saveRefusedLogText(reply: unknown, sent: unknown): string {
-  const msgs = memberOf(
-    memberOf(memberOf(reply, "Booking_SaveReservationDetatilsResult"), "ResultMsg"),
-    "Msgs",
-  );
+export function saveRefusedLogText(reply: SaveReply, sent: unknown): string {
+  const msgs = reply?.Booking_SaveReservationDetatilsResult?.ResultMsg?.Msgs;
   return `${json(msgs)}~${json(withoutCard(sent, "argCreditCardsEN"))}`;
 }
 
@@ -71,9 +86,8 @@ function reservationId(saved: unknown): string {
   return id === undefined || id === null ? "" : String(id);
 }
 
-export function bookRetryLogText(saved: unknown, reply: unknown, sent: unknown): string {
-  const root = memberOf(reply, "Booking_DoPackageReservationResult");
-  const pnr = memberOf(memberOf(root, "FlightReservationResult"), "PNRNo");
+export function bookRetryLogText(saved: unknown, reply: BookReply, sent: unknown): string {
+  const pnr = reply?.Booking_DoPackageReservationResult?.FlightReservationResult?.PNRNo;
   return `${reservationId(saved)}~${pnr ?? ""}~ ${json(withoutCard(sent, "argEn"))}`;
 }
 

@@ -1,6 +1,7 @@
 // The route list: where it comes from (session object, stored copy or the service) and the two
 // departure lists built from it (grouped by country, home country first; and one flat list by name).
-import { serviceMultiLangRoutes, serviceRoutes } from "../../client/services";
+import { isAccepted, serviceMultiLangRoutes, serviceRoutes } from "../../client/services";
+import type { Received } from "../../contract/replies";
 import type { RouteRow } from "../../contract/search";
 import type { AirportGroup } from "../../core/FlightHandler";
 import type { RouteGroup } from "../../core/forms";
@@ -111,19 +112,24 @@ export function bindingRoutes(): void {
   }
 }
 
-export function routesResponseHandler(reply: unknown, ok: boolean): void {
+/**
+ * Either route list's reply; the list read is the one of the language shown when the reply comes.
+ */
+export function routesResponseHandler(
+  reply: Received<"Routes"> & Received<"GetMultiLangRoutes">,
+  ok: boolean,
+): void {
   try {
     const handler = session.objFlightHandler;
     if (ok && reply && handler) {
-      const record = reply as { GetMultiLangRoutesResult?: unknown; Routes_GetListResult?: unknown };
       if (!isEnglish()) {
-        if (Array.isArray(record.GetMultiLangRoutesResult)) {
+        if (isAccepted("GetMultiLangRoutes", reply) && Array.isArray(reply.GetMultiLangRoutesResult)) {
           handler.multiRoutesRS = reply;
-          bindDepCities(record.GetMultiLangRoutesResult);
+          bindDepCities(reply.GetMultiLangRoutesResult);
         }
-      } else if (Array.isArray(record.Routes_GetListResult)) {
+      } else if (isAccepted("Routes", reply) && Array.isArray(reply.Routes_GetListResult)) {
         handler.routesRS = reply;
-        bindDepCities(record.Routes_GetListResult);
+        bindDepCities(reply.Routes_GetListResult);
       }
       saveLocRouteDetails();
     }

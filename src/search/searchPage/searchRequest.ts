@@ -1,14 +1,14 @@
 // Reading the search form into a search record, the session start and the flight search with its
 // reply rule (flights for every direction the trip needs, else "no result").
 
-import { serviceFlightSearch, serviceInitialize } from "../../client/services";
-import type { FlightSearchReply } from "../../contract/search";
+import { isAccepted, serviceFlightSearch, serviceInitialize } from "../../client/services";
+import type { Received } from "../../contract/replies";
 import { datefromString } from "../../core/common";
 import { alertPopup } from "../../core/dialogs";
+import { hasServerSession } from "../../core/FlightHandler";
 import { LogHandler } from "../../core/LogHandler";
 import { redirectToPage } from "../../core/navigation";
 import { providePageHooks } from "../../core/pageHooks";
-import { memberOf } from "../../core/records";
 import { session } from "../../core/session";
 import {
   HidePassportForDomesticFlight,
@@ -127,7 +127,7 @@ export function initService(): void {
 export function searchFlight(): void {
   try {
     const handler = session.objFlightHandler;
-    if (handler?.initializeRS && handler.wscContext) {
+    if (handler && hasServerSession(handler)) {
       const record = session.objFlightRQ;
       if (!record) throw new Error("No search form record");
       serviceFlightSearch(
@@ -161,11 +161,16 @@ export function availablityFlight(): boolean {
   }
 }
 
-export function flightSearchResponseHandler(reply: unknown, ok: boolean): void {
+export function flightSearchResponseHandler(reply: Received<"SearchAirlineFlights">, ok: boolean): void {
   const handler = session.objFlightHandler;
   try {
-    if (ok && handler && Array.isArray(memberOf(reply, "SearchAirlineFlightsResult"))) {
-      handler.flightSearchRS = reply as FlightSearchReply;
+    if (
+      ok &&
+      handler &&
+      isAccepted("SearchAirlineFlights", reply) &&
+      Array.isArray(reply.SearchAirlineFlightsResult)
+    ) {
+      handler.flightSearchRS = reply;
       if (availablityFlight()) {
         searchGlobals.fillSearchHistory = false;
         handler.airportList = [];
