@@ -9,10 +9,10 @@ import {
   addPassenger,
   chooseFreeSeat,
   continueToMeals,
-  fillContact,
+  continueToPayment,
+  makePayment,
   openAddOnsApp,
   toSeatMap,
-  toTicketingDetails,
 } from "../steps/booking";
 
 let app: AppPage;
@@ -78,11 +78,8 @@ describe("a return booking with seats, baggage and meals", () => {
     });
     await page.waitForSelector("#childFName_1:visible");
     await addPassenger(page, "child", 1, "Mstr.", "Adi", "Santoso", child);
-    await page.waitForSelector("#address:visible");
-    await fillContact(page);
-    await page.click("#btn-continue");
-    await waitForPage(page, "payment");
-    await toTicketingDetails(page);
+    await continueToPayment(page);
+    await makePayment(page);
     expect(await page.locator("#paxlist-template-holder .pax-line").allInnerTexts()).toEqual([
       "MR. \u00a0 BUDI SANTOSO",
       "MSTR. \u00a0 ADI SANTOSO",

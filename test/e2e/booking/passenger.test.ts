@@ -20,7 +20,7 @@ import {
   waitForPage,
   watchAlerts,
 } from "../harness";
-import { birthDaysAgo, fillContact, fillPassenger, toPassengerPage } from "../steps/booking";
+import { addPassenger, birthDaysAgo, fillContact, fillPassenger, toPassengerPage } from "../steps/booking";
 
 type TestWindow = Window & { __app: AppTestHook; __simDevice: SimDeviceControl };
 
@@ -205,8 +205,7 @@ describe("the device's back key", () => {
 
   it("opens the price confirmation from any step", async () => {
     await toPassengerPage(page);
-    await fillPassenger(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
-    await page.click("#btn-continue");
+    await addPassenger(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await page.waitForFunction(() => (window as unknown as TestWindow).__simDevice.dialogs().length === 0);
     await expect.poll(shown).toBe("adult 2");
     await pressBack(page);

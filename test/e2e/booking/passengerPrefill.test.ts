@@ -8,8 +8,14 @@ import { SEEDED_ACCOUNT } from "../../../simulator/operations/accounts";
 import { CATALOGUE_EN } from "../../../src/foundation/Controls";
 import { expectAccessible } from "../a11y";
 import { type AppPage, base, closeChecked, fileBrowser, openApp, waitForPage, watchAlerts } from "../harness";
-import { fillSignup, logIn, toSignupPage } from "../steps/account";
-import { fillPassenger, openPassengerPage, toPassengerPage } from "../steps/booking";
+import { fillSignup, toSignupPage } from "../steps/account";
+import {
+  addPassenger,
+  fillPassenger,
+  logInOnPassengerPage,
+  openPassengerPage,
+  toPassengerPage,
+} from "../steps/booking";
 
 let app: AppPage;
 let page: Page;
@@ -128,10 +134,7 @@ describe("a customer who has just signed up", () => {
     await page.waitForSelector("#index.ui-page-active");
 
     await toPassengerPage(page, "en-GB", ["1", "0", "0"]);
-    await page.click("#userIcon");
-    await waitForPage(page, "flightLogin");
-    await logIn(page, email, "Signup#123");
-    await waitForPage(page, "bookingPage");
+    await logInOnPassengerPage(page, email, "Signup#123");
     await expect.poll(() => page.inputValue("#address")).toBe("Jalan Diponegoro 45");
     expect(await values(["city", "postalcode", "email", "confirmEmail"])).toEqual([
       "Yogyakarta",
@@ -141,8 +144,7 @@ describe("a customer who has just signed up", () => {
     ]);
     // No passenger is saved yet: the forms offer none.
     expect(await page.isVisible("#selectAdultPassenger_1")).toBe(false);
-    await fillPassenger(page, "adult", 1, "Mr.", "Agus", "Pratama", ["17", "8", "1985"]);
-    await page.click("#btn-continue");
+    await addPassenger(page, "adult", 1, "Mr.", "Agus", "Pratama", ["17", "8", "1985"]);
     await page.waitForSelector("#contact-template-holder.show-passenger");
     expect([
       await chosen("Ccountry"),
@@ -178,8 +180,7 @@ describe("a returning guest", () => {
       "guest@example.com",
       "guest@example.com",
     ]);
-    await fillPassenger(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
-    await page.click("#btn-continue");
+    await addPassenger(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
     await page.waitForSelector("#contact-template-holder.show-passenger");
     expect([
       await chosen("Ccountry"),
@@ -221,10 +222,7 @@ describe("a visit to the login page from adult form 1", () => {
     ).toEqual(["Ms.", "4", "July", "1990", "Japan", "Malaysia"]);
     expect(await page.textContent("#adult_bp_passport_1")).toBe("Passport Number");
 
-    await page.click("#userIcon");
-    await waitForPage(page, "flightLogin");
-    await logIn(page, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
-    await waitForPage(page, "bookingPage");
+    await logInOnPassengerPage(page, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
     await expect.poll(() => page.inputValue("#address")).toBe("Jalan Merdeka 17");
     expect(await page.inputValue("#adultFName_1")).toBe("");
     expect(await page.isVisible("#selectAdultPassenger_1")).toBe(true);

@@ -17,7 +17,7 @@ import {
   watchAlerts,
 } from "../harness";
 import { secretsIn } from "../secrets";
-import { openPaymentPage, toHostedPayment } from "../steps/booking";
+import { confirmPayment, openPaymentPage } from "../steps/booking";
 
 let app: AppPage;
 let page: Page;
@@ -48,7 +48,7 @@ describe("failure reports of the hosted page", () => {
       BookingStatus: 2,
       ErrorMsg: ["Card declined", "Please use another card"],
     });
-    await toHostedPayment(page);
+    await confirmPayment(page);
     await expectAccessible(page, "payment frame with the hosted page");
     const rid = (await records(base(), "DoPackageReservation"))[0].json as {
       argEn: { ReservationID: number };
@@ -64,7 +64,7 @@ describe("failure reports of the hosted page", () => {
     );
 
     // Paid on the second try.
-    await toHostedPayment(page);
+    await confirmPayment(page);
     expect((await records(base(), "SaveReservationDetails")).length).toBe(2);
     await hosted().locator("#payNow").click();
     await hosted().locator("#paySuccess").waitFor();
@@ -79,7 +79,7 @@ describe("failure reports of the hosted page", () => {
     ["no message lines at all", 1, undefined, "", "payment"],
   ])("%s", async (_name, status, errorMsg, alert, next) => {
     await nextPayment(paymentOrigin(), { kind: "failure", BookingStatus: status, ErrorMsg: errorMsg });
-    await toHostedPayment(page);
+    await confirmPayment(page);
     await hosted().locator("#payNow").click();
     expect(await waitForAlert(alerts)).toBe(alert);
     await page.waitForSelector(`#${next}.ui-page-active`);
@@ -89,7 +89,7 @@ describe("failure reports of the hosted page", () => {
 
   it("a log request (code 3): the internal error and home", async () => {
     await nextPayment(paymentOrigin(), { kind: "log", ErrorMsg: "Gateway timeout at step 2" });
-    await toHostedPayment(page);
+    await confirmPayment(page);
     await hosted().locator("#payNow").click();
     expect(await waitForAlert(alerts)).toBe("Internal Error. Please try again");
     await page.waitForSelector("#index.ui-page-active");
@@ -99,7 +99,7 @@ describe("failure reports of the hosted page", () => {
 
 describe("messages the app does not take", () => {
   it("a text code, an object, and the same event twice, from the hosted page itself", async () => {
-    await toHostedPayment(page);
+    await confirmPayment(page);
     const frame = page.frames().find((f) => f.url().startsWith(paymentOrigin()))!;
     await frame.evaluate(() => window.parent.postMessage(JSON.stringify({ FunctionCode: "1" }), "*"));
     await frame.evaluate(() => window.parent.postMessage("not json", "*"));
@@ -126,7 +126,7 @@ describe("messages the app does not take", () => {
   });
 
   it("a message of the right origin from another window is ignored", async () => {
-    await toHostedPayment(page);
+    await confirmPayment(page);
     await page.evaluate((origin) => {
       const data = JSON.stringify({ FunctionCode: 1 });
       window.dispatchEvent(new MessageEvent("message", { data, origin, source: window }));
@@ -160,7 +160,7 @@ describe("messages the app does not take", () => {
       await waitForPage(page, "payment");
     }
     await nextPayment(paymentOrigin(), { kind: "failure", BookingStatus: 1, ErrorMsg: ["Declined"] });
-    await toHostedPayment(page);
+    await confirmPayment(page);
     await hosted().locator("#payNow").click();
     expect(await waitForAlert(alerts)).toBe("\nDeclined");
     await page.waitForSelector("#payment.ui-page-active");
@@ -173,7 +173,7 @@ describe("messages the app does not take", () => {
 it("a page in the frame, after a tap inside it, opens no window, raises no alert and leaves the app's window where it is", async () => {
   const away = `${paymentOrigin()}/escaped`;
   await nextPayment(paymentOrigin(), { kind: "escape", to: away });
-  await toHostedPayment(page);
+  await confirmPayment(page);
   const appAddress = page.url();
   const windows: string[] = [];
   app.context.on("page", (opened) => windows.push(opened.url()));

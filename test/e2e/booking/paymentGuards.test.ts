@@ -16,7 +16,7 @@ import {
   waitForDeviceReady,
   waitForLoaderHidden,
 } from "../harness";
-import { openPaymentPage, toTicketingDetails } from "../steps/booking";
+import { makePayment, openPaymentPage } from "../steps/booking";
 
 let app: AppPage;
 let page: Page;
@@ -37,7 +37,7 @@ const saves = async () => (await records(base(), "SaveReservationDetails")).leng
 
 describe("guards after a transport failure", () => {
   it("no connection at Confirm: nothing sent, and Confirm works once the connection is back", async () => {
-    await toTicketingDetails(page);
+    await makePayment(page);
     await setConnection(page, "none");
     await page.click("#paxConfrimBtn");
     expect(await answerDeviceAlert(page)).toBe("Please check your internet connectivity and try again");
@@ -50,7 +50,7 @@ describe("guards after a transport failure", () => {
 
   it("a 504 once sent: Confirm and Make payment do nothing more for this booking", async () => {
     await nextReply(base(), "SaveReservationDetails", { kind: "status", status: 504 });
-    await toTicketingDetails(page);
+    await makePayment(page);
     await page.click("#paxConfrimBtn");
     expect(await answerDeviceAlert(page)).toBe("Internal Error. Please try again");
     await waitForLoaderHidden(page);
@@ -72,7 +72,7 @@ describe("the back key", () => {
       "Back button not allowed in payment page for security reasons",
     );
     expect(await page.isVisible("#payment.ui-page-active")).toBe(true);
-    await toTicketingDetails(page);
+    await makePayment(page);
     await page.click("#paxConfrimBtn");
     await page.waitForSelector("#aspxPageHolder.ui-page-active");
     await page.frameLocator("#aspxIFrame").locator("#payNow").waitFor();

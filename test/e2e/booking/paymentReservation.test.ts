@@ -22,7 +22,7 @@ import {
   watchAlerts,
 } from "../harness";
 import { secretsIn } from "../secrets";
-import { openPaymentPage, toTicketingDetails } from "../steps/booking";
+import { makePayment, openPaymentPage } from "../steps/booking";
 
 let app: AppPage;
 let page: Page;
@@ -77,7 +77,7 @@ async function leftovers(): Promise<string[]> {
 
 describe("one reservation per booking", () => {
   it("a double Confirm sends one SaveReservationDetails, and the booking reaches the hosted page", async () => {
-    await toTicketingDetails(page);
+    await makePayment(page);
     await page.evaluate(() => {
       const confirm = document.getElementById("paxConfrimBtn")!;
       confirm.click();
@@ -119,7 +119,7 @@ describe("one reservation per booking", () => {
 
   it("Make payment twice while the reservation is under way does nothing more", async () => {
     await nextReply(base(), "SaveReservationDetails", { kind: "delay", ms: 800 });
-    await toTicketingDetails(page);
+    await makePayment(page);
     await page.click("#paxConfrimBtn");
     // The loader takes the taps; Make payment, even if reached, finds the saved request.
     await page.evaluate(() => document.getElementById("gotoPayment")!.click());
@@ -141,7 +141,7 @@ describe("the contact details of a logged-in user", () => {
       localStorage.removeItem("appContact");
     });
     await nextReply(base(), "SaveReservationDetails", { kind: "json", body: SAVE_REPLIES.refused });
-    await toTicketingDetails(page);
+    await makePayment(page);
     await page.click("#paxConfrimBtn");
     expect(await waitForAlert(alerts)).toBe(RETRY);
     expect(await page.evaluate(() => localStorage.getItem("appContact"))).toBeNull();
@@ -152,7 +152,7 @@ describe("the contact details of a logged-in user", () => {
 
 describe("the wire form of both bodies", () => {
   it("as raw text, member order and the two blanks of IsPartial included", async () => {
-    await toTicketingDetails(page);
+    await makePayment(page);
     await page.click("#paxConfrimBtn");
     await page.waitForSelector("#aspxPageHolder.ui-page-active");
     const device = await page.evaluate(() => {
@@ -313,7 +313,7 @@ describe("every outcome of both replies", () => {
       kind: "json",
       body: reply,
     });
-    await toTicketingDetails(page);
+    await makePayment(page);
     await page.click("#paxConfrimBtn");
     expect(await waitForAlert(alerts)).toBe(expected.message);
     await expect.poll(shown, { timeout: 5000 }).toBe(expected.page);

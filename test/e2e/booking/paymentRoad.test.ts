@@ -18,7 +18,7 @@ import {
   watchAlerts,
 } from "../harness";
 import { secretsIn } from "../secrets";
-import { payByCard, toPaymentPage, toTicketingDetails } from "../steps/booking";
+import { makePayment, payByCard, toPaymentPage } from "../steps/booking";
 
 let app: AppPage;
 let page: Page;
@@ -50,7 +50,7 @@ describe("a return trip for 2 adults, 1 child and 1 infant, paid by card", () =>
     await toPaymentPage(page, language);
     expect(await page.textContent("#gotoPayment")).toBe(button);
     await expectAccessible(page, `payment page (${language})`);
-    await toTicketingDetails(page);
+    await makePayment(page);
     expect(await page.textContent("#pp_tktDetails")).toBe(popup);
     expect(await page.locator("#paxlist-template-holder .pax-line").count()).toBe(4);
     await expectAccessible(page, `ticketing details (${language})`);

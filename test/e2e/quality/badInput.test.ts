@@ -22,12 +22,12 @@ import { logIn, openCheckIn, retrieveBookings, toBookingHistory } from "../steps
 import {
   addPassenger,
   continueToMeals,
-  fillContact,
+  continueToPayment,
+  makePayment,
   openAddOnsApp,
   skipToBaggage,
   toPassengerPage,
   toSeatMap,
-  toTicketingDetails,
 } from "../steps/booking";
 import { tapFirstFare, toInsuredResults, toResults } from "../steps/search";
 
@@ -145,14 +145,11 @@ describe("a hostile booking service", () => {
     await toPassengerPage(page, "en-GB", ["1", "0", "0"]);
     await expectUnharmed(page, "passenger page");
     await addPassenger(page, "adult", 1, "Mr.", "Budi", "Santoso", ["4", "7", "1990"]);
-    await page.waitForSelector("#address:visible");
-    await fillContact(page);
-    await page.click("#btn-continue");
-    await waitForPage(page, "payment");
+    await continueToPayment(page);
     // Payment method names and summary lines.
     expect(await shownText(page)).toContain("<b class=pwned>");
     await expectUnharmed(page, "payment page");
-    await toTicketingDetails(page);
+    await makePayment(page);
     await expectUnharmed(page, "ticketing details");
     await page.click("#paxConfrimBtn");
     await page.waitForSelector("#aspxPageHolder.ui-page-active");

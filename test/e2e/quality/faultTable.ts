@@ -22,7 +22,7 @@ import {
   waitForPage,
   waitForTimers,
 } from "../harness";
-import { fillProfileEdit, logInAtHome, toLoginPage, toProfile } from "../steps/account";
+import { editProfile, logInAtHome, toLoginPage, toProfile } from "../steps/account";
 
 export const T = CATALOGUE_EN;
 export const INTERNET = T.mLang_alertMsg_internetError;
@@ -178,7 +178,7 @@ export async function loggedOutHome(): Promise<void> {
 export async function toProfileEdit(): Promise<void> {
   await loggedInHome();
   await toProfile(page);
-  await fillProfileEdit(page);
+  await editProfile(page);
 }
 
 async function runRow(site: Site, kind: Kind): Promise<void> {

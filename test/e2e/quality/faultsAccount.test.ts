@@ -5,7 +5,7 @@ import { SEEDED_ACCOUNT } from "../../../simulator/operations/accounts";
 import { NO_LOGIN_FOLDER } from "../globalSetup";
 import type { TestWindow } from "../harness";
 import {
-  fillProfileEdit,
+  editProfile,
   openCheckIn,
   toBookingHistory,
   toLoginAfterSignup,
@@ -226,7 +226,7 @@ const ACCOUNT_SITES: Site[] = [
       await loggedInHome();
       await toLoginPage(page);
       await page.click("#viewProfile");
-      await fillProfileEdit(page);
+      await editProfile(page);
     },
     trigger: () => page.click("#createAcc"),
     typed: { "#signup_address": "Jalan Malioboro 1" },

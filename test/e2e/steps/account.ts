@@ -136,7 +136,7 @@ export async function toProfile(page: Page): Promise<void> {
 }
 
 /** On the seeded account's profile page as it opens: Edit, then an address and the password typed for Update. */
-export async function fillProfileEdit(page: Page): Promise<void> {
+export async function editProfile(page: Page): Promise<void> {
   await waitForPage(page, "signupPage");
   await page.click("#createAcc");
   await expect.poll(() => page.textContent("#createAcc")).toBe(CATALOGUE_EN.mLang_mpp_update);

@@ -12,6 +12,7 @@ import {
   waitForLoaderHidden,
   waitForPage,
 } from "../harness";
+import { logIn } from "./account";
 import { type PriceConfirmOptions, tapFirstFare, toPriceConfirm, toResults } from "./search";
 
 // The passenger page.
@@ -23,8 +24,7 @@ export async function toPassengerPage(
   counts = ["2", "1", "1"],
 ): Promise<void> {
   await toPriceConfirm(page, { language, adults: counts[0], children: counts[1], infants: counts[2] });
-  await page.click("#cofirmBtn");
-  await waitForPage(page, "bookingPage");
+  await continueToPassengers(page);
 }
 
 /** The session as the price confirmation leaves it (one adult, one way), then the passenger page. */
@@ -89,6 +89,28 @@ export async function addPassenger(
   await page.click("#btn-continue");
 }
 
+/** The passenger page's login icon, a login, and the passenger page again. */
+export async function logInOnPassengerPage(page: Page, email: string, password: string): Promise<void> {
+  await page.click("#userIcon");
+  await waitForPage(page, "flightLogin");
+  await logIn(page, email, password);
+  await waitForPage(page, "bookingPage");
+}
+
+/** Continue on the price confirmation: the passenger page (a build without add-on pages). */
+export async function continueToPassengers(page: Page): Promise<void> {
+  await page.click("#cofirmBtn");
+  await waitForPage(page, "bookingPage");
+}
+
+/** The contact step once it shows, filled, and Continue: the payment page. */
+export async function continueToPayment(page: Page): Promise<void> {
+  await page.waitForSelector("#address:visible");
+  await fillContact(page);
+  await page.click("#btn-continue");
+  await waitForPage(page, "payment");
+}
+
 /** Fills the contact form. */
 export async function fillContact(page: Page): Promise<void> {
   await page.fill("#address", "Jl. Merdeka 1");
@@ -107,8 +129,7 @@ export async function toPassengerContact(page: Page): Promise<void> {
   await toResults(page, { adults: "2" });
   await tapFirstFare(page);
   await waitForPage(page, "priceConfirm");
-  await page.click("#cofirmBtn");
-  await waitForPage(page, "bookingPage");
+  await continueToPassengers(page);
   for (const n of [1, 2]) {
     await page.waitForSelector(`#adultFName_${n}:visible`);
     await addPassenger(page, "adult", n, "Mr.", n === 1 ? "Budi" : "Agus", "Santoso", ["4", "7", "1990"]);
@@ -149,10 +170,7 @@ export async function toPaymentPage(
       Array.isArray(dob) ? dob : await birthDaysAgo(page, dob),
     );
   }
-  await page.waitForSelector("#address:visible");
-  await fillContact(page);
-  await page.click("#btn-continue");
-  await waitForPage(page, "payment");
+  await continueToPayment(page);
 }
 
 // The payment page.
@@ -314,31 +332,31 @@ export async function fillCard(page: Page, card: Card = {}): Promise<void> {
 }
 
 /** Card, terms and Make payment: the ticketing details slide in. */
-export async function toTicketingDetails(page: Page, card: Card = {}): Promise<void> {
+export async function makePayment(page: Page, card: Card = {}): Promise<void> {
   await fillCard(page, card);
   await page.check("#chkterms");
   await page.click("#gotoPayment");
   await page.waitForSelector("#tcktngdet.slide-in");
 }
 
-/** The payment page opened on a seeded session, then the ticketing details (see `toTicketingDetails`). */
+/** The payment page opened on a seeded session, then Make payment (see `makePayment`). */
 export async function openTicketingDetails(page: Page): Promise<void> {
   await openPaymentPage(page);
-  await toTicketingDetails(page);
+  await makePayment(page);
 }
 
-/** Card, terms, Make payment, Confirm: the hosted page shows its Pay button, the loader gone. */
-export async function toHostedPayment(page: Page): Promise<void> {
-  await toTicketingDetails(page);
+/** Make payment, then Confirm: the hosted page shows its Pay button, the loader gone. */
+export async function confirmPayment(page: Page): Promise<void> {
+  await makePayment(page);
   await page.click("#paxConfrimBtn");
   await page.waitForSelector("#aspxPageHolder.ui-page-active");
   await page.frameLocator("#aspxIFrame").locator("#payNow").waitFor();
   await waitForLoaderHidden(page);
 }
 
-/** Card, terms, Make payment, Confirm, and the hosted page's Pay button. */
+/** Make payment, Confirm, and the hosted page's Pay button tapped. */
 export async function payByCard(page: Page, card: Card = {}): Promise<void> {
-  await toTicketingDetails(page, card);
+  await makePayment(page, card);
   await page.click("#paxConfrimBtn");
   await page.waitForSelector("#aspxPageHolder.ui-page-active");
   await page.frameLocator("#aspxIFrame").locator("#payNow").click();
