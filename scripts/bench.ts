@@ -13,9 +13,9 @@ import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { startSimulator } from "../simulator/server";
+import { SERVICE_PATH } from "../src/contract/operations.ts";
 import { heapGrowth, mainTaps } from "./benchTaps";
-import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
-import { SERVICE_PATH } from "./devSettings.mjs";
+import { CHROMIUM_ARGS, chromiumPath } from "./chromium.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 // BENCH_ONLY=text runs only the scenarios whose name holds that text (while working on one figure).

@@ -2,7 +2,7 @@
 // to any host but the app's own.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
-import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium.mjs";
+import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium.ts";
 
 export const PHONE = { width: 390, height: 844 };
 
