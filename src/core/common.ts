@@ -7,7 +7,7 @@ import { type AlertTextName, Lang_EN } from "../foundation/Lang_EN";
 import { refreshSelect as refreshSelectMenu } from "../platform/pages";
 import { registerHelper } from "../platform/templates";
 import { flags } from "./flags";
-import { LogHandler } from "./LogHandler";
+import { guarded, LogHandler } from "./LogHandler";
 
 const FILE = "common";
 const DAY_MS = 86_400_000;
@@ -174,15 +174,6 @@ export function validateCardExpiry(month: number | string, year: number | string
 
 // ---- Single-value validators ----
 
-function guarded(name: string, test: () => boolean): boolean {
-  try {
-    return test();
-  } catch (e) {
-    LogHandler.log(FILE, name, e);
-    return false;
-  }
-}
-
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== "";
 }
@@ -192,24 +183,24 @@ export function checkString(value: unknown): boolean {
 }
 
 export function requiredValidation(value: unknown): boolean {
-  return guarded("requiredValidation", () => isPresent(value));
+  return guarded(FILE, "requiredValidation", () => isPresent(value));
 }
 
 export function onlyCharacter(value: unknown): boolean {
-  return guarded("onlyCharacter", () => /^[a-zA-Z ]*$/.test(String(value ?? "")));
+  return guarded(FILE, "onlyCharacter", () => /^[a-zA-Z ]*$/.test(String(value ?? "")));
 }
 
 export function onlyNumbers(value: unknown): boolean {
-  return guarded("onlyNumbers", () => /^[0-9+-]+$/.test(String(value ?? "")));
+  return guarded(FILE, "onlyNumbers", () => /^[0-9+-]+$/.test(String(value ?? "")));
 }
 
 export function isAlphaNumeric(value: unknown): boolean {
-  return guarded("isAlphaNumeric", () => /^[0-9a-zA-Z]+$/.test(String(value ?? "")));
+  return guarded(FILE, "isAlphaNumeric", () => /^[0-9a-zA-Z]+$/.test(String(value ?? "")));
 }
 
 /** The empty value passes; the domain's last label may be two or more letters long. */
 export function validEmail(value: unknown): boolean {
-  return guarded("validEmail", () => /^([\w.-]+@([\w-]+\.)+[\w-]{2,})?$/.test(String(value ?? "")));
+  return guarded(FILE, "validEmail", () => /^([\w.-]+@([\w-]+\.)+[\w-]{2,})?$/.test(String(value ?? "")));
 }
 
 /** First and last name are allowed to be the same. */
