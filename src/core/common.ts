@@ -2,7 +2,7 @@
 // single-value validators, length limits by field kind, the error mark and the platform tests.
 
 import { APPCONST } from "../foundation/AppConstants";
-import { Length } from "../foundation/enums";
+import { Length, monthNamesList } from "../foundation/enums";
 import { type AlertTextName, Lang_EN } from "../foundation/Lang_EN";
 import { refreshSelect as refreshSelectMenu } from "../platform/pages";
 import { registerHelper } from "../platform/templates";
@@ -11,7 +11,6 @@ import { guarded, LogHandler } from "./LogHandler";
 
 const FILE = "common";
 const DAY_MS = 86_400_000;
-const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
 
 export interface LengthResult {
   valid: boolean;
@@ -125,7 +124,7 @@ export function datefromString(text: string): Date {
 
 /** Display date "4 - NOV - 2014" of the local calendar day, English month names in every language. */
 export function dateToFormatedString(date: Date): string {
-  return `${date.getDate()} - ${MONTHS[date.getMonth()]} - ${date.getFullYear()}`;
+  return `${date.getDate()} - ${monthNamesList[date.getMonth()].toUpperCase()} - ${date.getFullYear()}`;
 }
 
 function wallClock(date: Date): number {

@@ -92,30 +92,31 @@ function setDefault(name: HookName): void {
   (pageHooks as unknown as Record<string, unknown>)[name] = defaultOf(name);
 }
 
-const NAMES: HookName[] = [
-  "initService",
-  "searchFlight",
-  "readInputData",
-  "flightSearchResponseHandler",
-  "bindingRoutes",
-  "bindDepCities",
-  "routeDecision",
-  "datePopup",
-  "clearSelResults",
-  "getNextPage",
-  "setBaggageValues",
-  "GetFlightClass",
-  "getMealsPrice",
-  "paymentRedirectPage",
-  "setSourceURL",
-  "showUserDetails",
-  "loadLoginDetail",
-  "retrivePassword",
-  "getBookingHistory",
-  "updateUserProfile",
-  "logout",
-  "welcomeNote",
-];
+// Every hook by name; `satisfies` holds the table to the interface, so no hook is missing or extra.
+const NAMES = Object.keys({
+  initService: true,
+  searchFlight: true,
+  readInputData: true,
+  flightSearchResponseHandler: true,
+  bindingRoutes: true,
+  bindDepCities: true,
+  routeDecision: true,
+  datePopup: true,
+  clearSelResults: true,
+  getNextPage: true,
+  setBaggageValues: true,
+  GetFlightClass: true,
+  getMealsPrice: true,
+  paymentRedirectPage: true,
+  setSourceURL: true,
+  showUserDetails: true,
+  loadLoginDetail: true,
+  retrivePassword: true,
+  getBookingHistory: true,
+  updateUserProfile: true,
+  logout: true,
+  welcomeNote: true,
+} satisfies Record<HookName, true>) as HookName[];
 for (const name of NAMES) setDefault(name);
 
 /** A page module fills its entries when imported. */
@@ -125,10 +126,6 @@ export function providePageHooks(hooks: Partial<PageHooks>): void {
     (pageHooks as unknown as Record<string, unknown>)[name] = hook;
     filled.add(name);
   }
-}
-
-export function isHookFilled(name: HookName): boolean {
-  return filled.has(name);
 }
 
 /** For tests: one entry back to its default, as in a build without the page that fills it. */
