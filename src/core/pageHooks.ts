@@ -85,6 +85,8 @@ function defaultOf<K extends HookName>(name: K): PageHooks[K] {
 }
 
 const filled = new Set<HookName>();
+/** Hooks a test emptied: no page module fills them again. */
+const withheld = new Set<HookName>();
 
 export const pageHooks = {} as PageHooks;
 
@@ -122,14 +124,18 @@ for (const name of NAMES) setDefault(name);
 /** A page module fills its entries when imported. */
 export function providePageHooks(hooks: Partial<PageHooks>): void {
   for (const [name, hook] of Object.entries(hooks) as [HookName, PageHooks[HookName]][]) {
-    if (typeof hook !== "function") continue;
+    if (typeof hook !== "function" || withheld.has(name)) continue;
     (pageHooks as unknown as Record<string, unknown>)[name] = hook;
     filled.add(name);
   }
 }
 
-/** For tests: one entry back to its default, as in a build without the page that fills it. */
+/**
+ * For tests: one entry back to its default and kept there, as in a build without the page that fills
+ * it (a later load of that page's module, such as the idle fetch ahead, does not fill it again).
+ */
 export function unfillPageHook(name: HookName): void {
+  withheld.add(name);
   filled.delete(name);
   setDefault(name);
 }
@@ -137,6 +143,7 @@ export function unfillPageHook(name: HookName): void {
 /** For unit tests: every entry back to its default. */
 export function resetPageHooksForTests(): void {
   filled.clear();
+  withheld.clear();
   hookLoader = undefined;
   for (const name of NAMES) setDefault(name);
 }
