@@ -1,11 +1,11 @@
 import { resolve } from "node:path";
 import type { ModuleInfo } from "rolldown";
 import { defineConfig } from "vitest/config";
-import { appSettingsOf, buildSettingsOf, givenSettings } from "./build/buildSettings.ts";
-import { appCsp } from "./build/csp.ts";
-import { homePrerenderPlugin } from "./build/homePrerender.ts";
-import { nativeConfigPlugin } from "./build/nativeConfig.ts";
-import { pagesPlugin } from "./build/pagesPlugin.ts";
+import { appSettingsOf, buildSettingsOf, givenSettings } from "./tools/vite/buildSettings.ts";
+import { appCsp } from "./tools/vite/csp.ts";
+import { homePrerenderPlugin } from "./tools/vite/homePrerender.ts";
+import { nativeConfigPlugin } from "./tools/vite/nativeConfig.ts";
+import { pagesPlugin } from "./tools/vite/pagesPlugin.ts";
 
 const HOME_ENTRY = resolve(import.meta.dirname, "src/main.ts");
 const START_ENTRY = resolve(import.meta.dirname, "src/startPage.ts");
@@ -104,7 +104,7 @@ export default defineConfig(({ mode }) => {
       environment: "happy-dom",
       // Documents under test link style sheets that no test needs loaded.
       environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
-      include: ["src/**/*.test.ts", "simulator/**/*.test.ts", "build/**/*.test.ts"],
+      include: ["src/**/*.test.ts", "simulator/**/*.test.ts", "tools/**/*.test.ts"],
       restoreMocks: true,
     },
   };

@@ -2,20 +2,22 @@
 // 390 x 844 viewport, a fresh browser context per run; times are medians and are taken inside the page.
 // Prints a table and writes the figures to bench-results.json.
 //
-// Adding a scenario: write an object of type `Scenario` (a name, and `run`, which opens pages through
-// the context it is given and returns its figures in ms by name) and add it to SCENARIOS. Times are
-// taken in the page: `markScript`'s helpers (`__bench.mark`, `__bench.whenShown`) run as an init script
-// in every document, so a scenario awaits a promise the page resolves and never polls. A scenario
-// that needs the simulator in a given state asks it through `ctx.control` (simulator/control.ts).
+// Adding a scenario: write an object of type `Scenario` (benchScenario.ts: a name, and `run`, which
+// opens pages through the context it is given and returns its figures in ms by name) and add it to
+// SCENARIOS. Times are taken in the page: `markScript`'s helpers (`__bench.mark`, `__bench.whenShown`)
+// run as an init script in every document, so a scenario awaits a promise the page resolves and never
+// polls. A scenario that needs the simulator in a given state asks it through `ctx.control`
+// (simulator/control.ts).
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { startSimulator } from "../simulator/server";
-import { heapGrowth, mainTaps } from "./benchTaps";
-import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
-import { SERVICE_PATH } from "./devSettings.mjs";
+import { SERVICE_PATH } from "../src/contract/operations.ts";
+import type { RunContext, Scenario } from "./benchScenario.ts";
+import { heapGrowth, mainTaps } from "./benchTaps.ts";
+import { CHROMIUM_ARGS, chromiumPath } from "./chromium.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 // BENCH_ONLY=text runs only the scenarios whose name holds that text (while working on one figure).
@@ -26,27 +28,6 @@ const RELEASE_DIR = "dist-bench-release";
 const APP_DIR = "dist-bench-app";
 const FLOOR_DIR = "dist-bench-floor";
 const RESULTS_FILE = "bench-results.json";
-
-export interface RunContext {
-  /** A new page in a fresh context (empty storage and cache), CPU slowed, phone-sized. */
-  newPage(options?: PageOptions): Promise<Page>;
-  /** Origin of the release build served by the simulator (no trailing "/"). */
-  appUrl: string;
-  /** Origin of the static snapshots of the start and home documents. */
-  floorUrl: string;
-  /** Origin whose control path steers the simulator (see simulator/control.ts). */
-  control: string;
-}
-
-export interface Scenario {
-  name: string;
-  /** One run; the figures of every run are reduced to their medians. */
-  run(ctx: RunContext): Promise<Record<string, number>>;
-  /** Runs counted, when not the usual number (then without a warm-up run). */
-  runs?: number;
-  /** Figures worked out from the medians, such as a ratio. */
-  derive?(medians: Record<string, number>): Record<string, number>;
-}
 
 /**
  * Init script of every document. The start page notes its navigation start for the documents after
@@ -81,11 +62,6 @@ function markScript(floorOrigin: string, watch: Record<string, string>): string 
   }
   window.__bench = { marks, shown, mark(name) { marks[name] = since(); } };
 })();`;
-}
-
-export interface PageOptions {
-  /** Frames to time in every document of the page: name -> CSS selector (see `shownAt`). */
-  watch?: Record<string, string>;
 }
 
 /** When the first frame after `watch[name]` matched in the current document came (ms since the start page's start). */

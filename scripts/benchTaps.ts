@@ -3,7 +3,7 @@
 // heap, nodes, listeners and waiting timers after 5, 50 and 100 round trips home - search - results -
 // price confirmation - home.
 import type { CDPSession, Page } from "playwright-core";
-import type { RunContext, Scenario } from "./bench";
+import type { RunContext, Scenario } from "./benchScenario.ts";
 
 // The app's own showing of home: the built document may show the page before the app has bound its taps.
 const HOME = "#index.ui-page-active[data-created]";

@@ -4,7 +4,7 @@ import { promises as fs } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 
-import { APP_CSP } from "../build/csp.ts";
+import { APP_CSP } from "../tools/vite/csp.ts";
 
 export { APP_CSP };
 

@@ -20,8 +20,6 @@ export type Fault =
   /** 200 "OK" with this JSON value as the whole reply. */
   | { kind: "json"; body: unknown };
 
-export type FaultKind = Fault["kind"];
-
 /** How the request's `WscContext` header stood against the tokens the simulator issued. */
 export type TokenCheck = "valid" | "missing" | "unknown" | "notNeeded";
 

@@ -1,39 +1,12 @@
-// Entry module of the home document. Modules run in the order of these imports; the page framework
-// starts last, once every module has bound its events.
-// Platform libraries.
-import "./platform/dom";
-import "./platform/templates";
-// Core modules.
-import "./client/FlightService";
-import "./core/FlightHandler";
-import "./core/DeviceHandler";
-import "./core/LogHandler";
-import "./core/common";
-import "./core/CommonMember";
-import "./foundation/AppConstants";
-import "./requests/Authentication";
-import "./shell/validationGroup";
-// Request builders the shell uses, and the tenant profile (builders that only pages use load with them).
-import "./requests/InitializeRQ";
-import "./requests/FlightRQ";
-import "./core/BookingRQ";
-import "./core/ErrorRQ";
-import "./requests/ManageBookingsRQ";
-import "./customerCustomization/base";
+// Entry module of the home document. The page framework starts last, once every module has bound its
+// events.
+// Modules that only register themselves: the tenant's service list and English texts, and the reset
+// of the page groups' globals, before the modules below.
 import "./customers/230/service/serviceList";
 import "./customers/230/lang/en-GB";
-import "./requests/SaveRegIDRQ";
-import "./requests/BannerRQ";
-// Page modules, the stored records and the message catalogue.
 import "./search/searchGlobals";
 import "./booking/bookingGlobals";
 import "./account/accountGlobals";
-import "./core/LocalStorageHandler";
-import "./foundation/Controls";
-// Device bridge, device services and the home module.
-import "./platform/device";
-import "./shell/jsFunctions";
-import "./shell/home";
 import { languageReady } from "./core/CommonMember";
 import { isIos } from "./core/common";
 import { DeviceHandler } from "./core/DeviceHandler";

@@ -1,4 +1,4 @@
-// Page fragments and the home document's templates, precompiled by the build (build/pagesPlugin.ts).
+// Page fragments and the home document's templates, precompiled by the build (tools/vite/pagesPlugin.ts).
 declare module "*.html?page" {
   import type { Template } from "./platform/templates";
   export const html: string;

@@ -9,7 +9,7 @@ import type {
   SaveReservationResult,
 } from "../../src/contract/payment";
 import type { SimState } from "../state";
-import { recordBookedReservation } from "./accounts";
+import { recordBookedReservation } from "./accountBookings";
 import { displayAmount, lastPriceOf } from "./pricing";
 import type { OperationHandler } from "./table";
 

@@ -106,10 +106,8 @@ describe("operation table", () => {
     });
   });
 
-  it("agrees with the settings on the service path", async () => {
+  it("agrees with the settings on the service path", () => {
     expect(new URL(settings.serviceBaseURL).pathname).toBe(SERVICE_PATH);
-    const { SERVICE_PATH: devPath } = await import("../../scripts/devSettings.mjs");
-    expect(devPath).toBe(SERVICE_PATH);
   });
 
   it.each(METHODS)("%s posts its operation", (method) => {

@@ -3,7 +3,7 @@ import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { httpPost } from "../platform/http";
 import type { FlightHandler } from "./FlightHandler";
-import { LogHandler, NO_EXCEPTION_TEXT, setLogAlert } from "./LogHandler";
+import { guarded, LogHandler, NO_EXCEPTION_TEXT, setLogAlert } from "./LogHandler";
 import { session } from "./session";
 import { testFlightHandler } from "./sessionIdentity";
 
@@ -120,5 +120,19 @@ describe("log and saveLog", () => {
       throw new Error("refused");
     });
     expect(() => LogHandler.saveLog("f", "g", "x")).not.toThrow();
+  });
+
+  it("guarded gives the result of what it runs, or logs a throw under its names and gives false", () => {
+    const log = vi.spyOn(LogHandler, "log").mockImplementation(() => {});
+    expect(guarded("common", "check", () => true)).toBe(true);
+    expect(guarded("common", "pick", () => "a")).toBe("a");
+    expect(log).not.toHaveBeenCalled();
+    const error = new Error("boom");
+    expect(
+      guarded("common", "check", () => {
+        throw error;
+      }),
+    ).toBe(false);
+    expect(log).toHaveBeenCalledWith("common", "check", error);
   });
 });

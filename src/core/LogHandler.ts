@@ -39,6 +39,19 @@ function debug(...args: unknown[]): void {
   if (settings.isDEBUGMODE) console.log(...args);
 }
 
+/**
+ * Runs `run`; a throw is logged (and the user told) under the file and function names, and gives
+ * false in place of a result, so a check that fails that way does not pass.
+ */
+export function guarded<T>(fileName: string, functionName: string, run: () => T): T | false {
+  try {
+    return run();
+  } catch (e) {
+    LogHandler.log(fileName, functionName, e);
+    return false;
+  }
+}
+
 export class LogHandler {
   /** Records the failure, tells the user an internal error happened and returns home. */
   static log(fileName: string, functionName: string, exception: unknown): void {

@@ -2,16 +2,15 @@
 // single-value validators, length limits by field kind, the error mark and the platform tests.
 
 import { APPCONST } from "../foundation/AppConstants";
-import { Length } from "../foundation/enums";
+import { Length, monthNamesList } from "../foundation/enums";
 import { type AlertTextName, Lang_EN } from "../foundation/Lang_EN";
 import { refreshSelect as refreshSelectMenu } from "../platform/pages";
 import { registerHelper } from "../platform/templates";
 import { flags } from "./flags";
-import { LogHandler } from "./LogHandler";
+import { guarded, LogHandler } from "./LogHandler";
 
 const FILE = "common";
 const DAY_MS = 86_400_000;
-const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
 
 export interface LengthResult {
   valid: boolean;
@@ -125,7 +124,7 @@ export function datefromString(text: string): Date {
 
 /** Display date "4 - NOV - 2014" of the local calendar day, English month names in every language. */
 export function dateToFormatedString(date: Date): string {
-  return `${date.getDate()} - ${MONTHS[date.getMonth()]} - ${date.getFullYear()}`;
+  return `${date.getDate()} - ${monthNamesList[date.getMonth()].toUpperCase()} - ${date.getFullYear()}`;
 }
 
 function wallClock(date: Date): number {
@@ -174,15 +173,6 @@ export function validateCardExpiry(month: number | string, year: number | string
 
 // ---- Single-value validators ----
 
-function guarded(name: string, test: () => boolean): boolean {
-  try {
-    return test();
-  } catch (e) {
-    LogHandler.log(FILE, name, e);
-    return false;
-  }
-}
-
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== "";
 }
@@ -192,24 +182,24 @@ export function checkString(value: unknown): boolean {
 }
 
 export function requiredValidation(value: unknown): boolean {
-  return guarded("requiredValidation", () => isPresent(value));
+  return guarded(FILE, "requiredValidation", () => isPresent(value));
 }
 
 export function onlyCharacter(value: unknown): boolean {
-  return guarded("onlyCharacter", () => /^[a-zA-Z ]*$/.test(String(value ?? "")));
+  return guarded(FILE, "onlyCharacter", () => /^[a-zA-Z ]*$/.test(String(value ?? "")));
 }
 
 export function onlyNumbers(value: unknown): boolean {
-  return guarded("onlyNumbers", () => /^[0-9+-]+$/.test(String(value ?? "")));
+  return guarded(FILE, "onlyNumbers", () => /^[0-9+-]+$/.test(String(value ?? "")));
 }
 
 export function isAlphaNumeric(value: unknown): boolean {
-  return guarded("isAlphaNumeric", () => /^[0-9a-zA-Z]+$/.test(String(value ?? "")));
+  return guarded(FILE, "isAlphaNumeric", () => /^[0-9a-zA-Z]+$/.test(String(value ?? "")));
 }
 
 /** The empty value passes; the domain's last label may be two or more letters long. */
 export function validEmail(value: unknown): boolean {
-  return guarded("validEmail", () => /^([\w.-]+@([\w-]+\.)+[\w-]{2,})?$/.test(String(value ?? "")));
+  return guarded(FILE, "validEmail", () => /^([\w.-]+@([\w-]+\.)+[\w-]{2,})?$/.test(String(value ?? "")));
 }
 
 /** First and last name are allowed to be the same. */

@@ -6,6 +6,7 @@ import {
   resetPageHooksForTests,
   setHookLoader,
   setNotBuiltHandler,
+  unfillPageHook,
 } from "./pageHooks";
 
 afterEach(() => resetPageHooksForTests());
@@ -45,5 +46,15 @@ describe("an unfilled hook with a module to load", () => {
     setUp(undefined);
     pageHooks.updateUserProfile();
     expect(notBuilt).toHaveBeenCalledWith("updateUserProfile");
+  });
+
+  it("stays unfilled once a test empties it, though its module loads after", async () => {
+    const filledHook = vi.fn();
+    setUp(async () => providePageHooks({ getBookingHistory: filledHook }));
+    providePageHooks({ getBookingHistory: filledHook });
+    unfillPageHook("getBookingHistory");
+    pageHooks.getBookingHistory("a@b.example");
+    await vi.waitFor(() => expect(notBuilt).toHaveBeenCalledWith("getBookingHistory"));
+    expect(filledHook).not.toHaveBeenCalled();
   });
 });

@@ -85,6 +85,8 @@ function defaultOf<K extends HookName>(name: K): PageHooks[K] {
 }
 
 const filled = new Set<HookName>();
+/** Hooks a test emptied: no page module fills them again. */
+const withheld = new Set<HookName>();
 
 export const pageHooks = {} as PageHooks;
 
@@ -92,47 +94,48 @@ function setDefault(name: HookName): void {
   (pageHooks as unknown as Record<string, unknown>)[name] = defaultOf(name);
 }
 
-const NAMES: HookName[] = [
-  "initService",
-  "searchFlight",
-  "readInputData",
-  "flightSearchResponseHandler",
-  "bindingRoutes",
-  "bindDepCities",
-  "routeDecision",
-  "datePopup",
-  "clearSelResults",
-  "getNextPage",
-  "setBaggageValues",
-  "GetFlightClass",
-  "getMealsPrice",
-  "paymentRedirectPage",
-  "setSourceURL",
-  "showUserDetails",
-  "loadLoginDetail",
-  "retrivePassword",
-  "getBookingHistory",
-  "updateUserProfile",
-  "logout",
-  "welcomeNote",
-];
+// Every hook by name; `satisfies` holds the table to the interface, so no hook is missing or extra.
+const NAMES = Object.keys({
+  initService: true,
+  searchFlight: true,
+  readInputData: true,
+  flightSearchResponseHandler: true,
+  bindingRoutes: true,
+  bindDepCities: true,
+  routeDecision: true,
+  datePopup: true,
+  clearSelResults: true,
+  getNextPage: true,
+  setBaggageValues: true,
+  GetFlightClass: true,
+  getMealsPrice: true,
+  paymentRedirectPage: true,
+  setSourceURL: true,
+  showUserDetails: true,
+  loadLoginDetail: true,
+  retrivePassword: true,
+  getBookingHistory: true,
+  updateUserProfile: true,
+  logout: true,
+  welcomeNote: true,
+} satisfies Record<HookName, true>) as HookName[];
 for (const name of NAMES) setDefault(name);
 
 /** A page module fills its entries when imported. */
 export function providePageHooks(hooks: Partial<PageHooks>): void {
   for (const [name, hook] of Object.entries(hooks) as [HookName, PageHooks[HookName]][]) {
-    if (typeof hook !== "function") continue;
+    if (typeof hook !== "function" || withheld.has(name)) continue;
     (pageHooks as unknown as Record<string, unknown>)[name] = hook;
     filled.add(name);
   }
 }
 
-export function isHookFilled(name: HookName): boolean {
-  return filled.has(name);
-}
-
-/** For tests: one entry back to its default, as in a build without the page that fills it. */
+/**
+ * For tests: one entry back to its default and kept there, as in a build without the page that fills
+ * it (a later load of that page's module, such as the idle fetch ahead, does not fill it again).
+ */
 export function unfillPageHook(name: HookName): void {
+  withheld.add(name);
   filled.delete(name);
   setDefault(name);
 }
@@ -140,6 +143,7 @@ export function unfillPageHook(name: HookName): void {
 /** For unit tests: every entry back to its default. */
 export function resetPageHooksForTests(): void {
   filled.clear();
+  withheld.clear();
   hookLoader = undefined;
   for (const name of NAMES) setDefault(name);
 }

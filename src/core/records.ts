@@ -1,6 +1,5 @@
 // JSON-shaped trees: the request bodies and replies kept by the session object.
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
-export type JsonRecord = { [key: string]: Json };
 
 // A reply arrives from the transport as `unknown`; its reply rule narrows it to its record in
 // src/contract/ (`isRecord` or `memberOf` first).

@@ -123,7 +123,8 @@ export interface MonthRow {
   Name: string;
 }
 
-const ENGLISH_MONTHS = [
+/** English month names, January first. */
+export const ENGLISH_MONTHS: readonly string[] = Object.freeze([
   "January",
   "February",
   "March",
@@ -136,7 +137,7 @@ const ENGLISH_MONTHS = [
   "October",
   "November",
   "December",
-];
+]);
 
 /** Month rows from 12 names: values "01".."12" (padded) or "1".."12". */
 export function monthRows(names: readonly string[], padded: boolean): MonthRow[] {

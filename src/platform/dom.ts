@@ -1,4 +1,4 @@
-// Small DOM helpers: delegated events, show/hide, element lookup.
+// Small DOM helpers: delegated events, hiding, element lookup.
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -22,10 +22,6 @@ export function delegate<K extends keyof DocumentEventMap>(
   };
   root.addEventListener(type, listener, options);
   return () => root.removeEventListener(type, listener, options);
-}
-
-export function show(el: Element | null | undefined): void {
-  if (el instanceof HTMLElement) el.hidden = false;
 }
 
 export function hide(el: Element | null | undefined): void {

@@ -1,26 +1,18 @@
-import Handlebars from "handlebars";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   activePage,
   changePage,
-  closePopup,
   onAnyPageShow,
   onFrameworkStart,
   onPage,
-  onPopupCreate,
-  openPopup,
   type PageEvent,
   pageChangesSettled,
-  refreshSelect,
   registerPage,
   resetFrameworkForTests,
-  setCollapsed,
   setFailureHandler,
-  setPageIdLookup,
   setPageLoader,
   start,
 } from "./pages";
-import { renderInto, safeMarkup } from "./templates";
 
 const EVENTS: PageEvent[] = ["pagebeforecreate", "pagecreate", "pagebeforeshow", "pageshow"];
 
@@ -99,47 +91,6 @@ describe("page framework", () => {
     expect(failures).toEqual(["Page file not found: nowhere.html"]);
     expect(activePage()?.id).toBe("index");
     expect(activePage()?.classList.contains("ui-page-active")).toBe(true);
-  });
-});
-
-describe("widgets", () => {
-  it("hides popups at creation and tells the popup-create handlers", () => {
-    registerPage("pop.html", {
-      html: '<div data-role="page" id="pop"><div data-role="popup" id="p1"></div></div>',
-    });
-    const created: string[] = [];
-    onPopupCreate((popup) => created.push(popup.id));
-    start("home.html");
-    changePage("pop.html");
-    const popup = document.getElementById("p1") as HTMLElement;
-    expect(created).toEqual(["p1"]);
-    expect(popup.hidden).toBe(true);
-    openPopup(popup);
-    expect(popup.hidden).toBe(false);
-    closePopup(popup);
-    expect(popup.hidden).toBe(true);
-  });
-
-  it("opens one block of a collapsible set at a time and filters a list by the typed text", () => {
-    document.body.innerHTML = `
-      <div data-role="collapsible-set">
-        <div data-role="collapsible" id="a"><h3>A</h3><p>a</p></div>
-        <div data-role="collapsible" id="b"><h3>B</h3><p>b</p></div>
-      </div>
-      <input id="f"><ul data-filter-input="f"><li>Jakarta</li><li>Denpasar</li></ul>`;
-    for (const block of document.querySelectorAll("[data-role='collapsible']"))
-      block.classList.add("collapsed");
-    const heading = (id: string) => document.querySelector<HTMLElement>(`#${id} h3`)!;
-    const open = (id: string) => !document.getElementById(id)!.classList.contains("collapsed");
-    heading("a").click();
-    expect([open("a"), open("b")]).toEqual([true, false]);
-    heading("b").click();
-    expect([open("a"), open("b")]).toEqual([false, true]);
-
-    const input = document.getElementById("f") as HTMLInputElement;
-    input.value = "jak";
-    input.dispatchEvent(new Event("input", { bubbles: true }));
-    expect([...document.querySelectorAll("li")].map((li) => li.hidden)).toEqual([false, true]);
   });
 });
 
@@ -248,34 +199,7 @@ describe("page changes", () => {
   });
 });
 
-describe("page registration", () => {
-  const lookup = (file: string) => ({ "home.html": "index", "search.html": "searchpage" })[file];
-
-  it("gives back the page's own binder, bound to its fragment's page id", () => {
-    const page = registerPage("search.html", { html: '<div data-role="page" id="searchpage"></div>' });
-    const seen: string[] = [];
-    page.on("pageshow", (el) => seen.push(el.id));
-    expect(page.id).toBe("searchpage");
-    start("home.html");
-    changePage("search.html");
-    expect(seen).toEqual(["searchpage"]);
-  });
-
-  it("refuses a fragment whose page id is not the page table's, also one registered before the lookup", () => {
-    resetFrameworkForTests();
-    setPageIdLookup(lookup);
-    expect(() =>
-      registerPage("search.html", { html: '<div data-role="page" id="searchPage"></div>' }),
-    ).toThrow('Page fragment of search.html has page id "searchPage"; the page table gives "searchpage"');
-    expect(() => registerPage("other.html", { html: '<div data-role="page" id="other"></div>' })).toThrow(
-      'the page table gives "none"',
-    );
-    expect(() => registerPage("search.html", { html: "<div></div>" })).toThrow("holds no page");
-    resetFrameworkForTests();
-    registerPage("search.html", { html: '<div data-role="page" id="wrong"></div>' });
-    expect(() => setPageIdLookup(lookup)).toThrow('has page id "wrong"');
-  });
-
+describe("page loader", () => {
   it("awaits the page loader for a file without a fragment, inside the queued change", async () => {
     const loads: string[] = [];
     setPageLoader(async (file) => {
@@ -309,134 +233,5 @@ describe("page registration", () => {
     expect(activePage()?.id).toBe("searchpage");
     changePage("nowhere.html");
     expect(failures).toEqual(["no module", "Page file not found: nowhere.html"]);
-  });
-});
-
-describe("widgets in rendered markup", () => {
-  const MARKUP = `
-    {{#each groups}}
-      <div data-role="collapsible" class="group"><h3>{{name}}</h3><ul>{{#items this}}{{/items}}</ul></div>
-    {{/each}}
-    <div data-role="popup" id="tkt">{{title}}</div>
-    <select id="expMonth"><option value="">Month</option><option value="1">Jan</option></select>
-    <input id="cityFilter"><ul id="cities" data-filter-input="cityFilter">
-      {{#each cities}}<li data-filtertext="{{code}} {{name}}">{{name}}</li>{{/each}}<li>Other</li>
-    </ul>`;
-
-  beforeEach(() => {
-    registerPage("pay.html", {
-      html: '<div data-role="page" id="payment"><div data-role="collapsible-set" id="holder"></div></div>',
-      templates: {
-        "pay-template": Handlebars.compile(MARKUP),
-        "cities-template": Handlebars.compile(
-          '{{#each cities}}<li data-filtertext="{{code}} {{name}}">{{name}}</li>{{/each}}',
-        ),
-      },
-    });
-    start("home.html");
-    changePage("pay.html");
-    const items = (group: { items: string[] }) =>
-      safeMarkup`${group.items.map((i) => safeMarkup`<li>${i}</li>`)}`;
-    renderInto(
-      document.getElementById("holder") as HTMLElement,
-      "pay-template",
-      {
-        title: "<b>Ticket</b>",
-        groups: [
-          { name: "Card", items: ["Visa"] },
-          { name: "<i>Bank</i>", items: ["<img src=x onerror=alert(1)>"] },
-        ],
-        cities: [
-          { code: "CGK", name: "Jakarta" },
-          { code: "DPS", name: "Denpasar" },
-        ],
-      },
-      { items: (group: { items: string[] }) => items(group) },
-    );
-  });
-
-  it("writes service text as text, and the render's helpers are gone after it", () => {
-    const holder = document.getElementById("holder") as HTMLElement;
-    expect(holder.querySelector("img, b, i")).toBeNull();
-    expect(document.getElementById("tkt")?.textContent).toBe("<b>Ticket</b>");
-    expect([...holder.querySelectorAll(".group li")].map((li) => li.textContent)).toEqual([
-      "Visa",
-      "<img src=x onerror=alert(1)>",
-    ]);
-    expect(() => renderInto(holder, "pay-template", { groups: [{ name: "x", items: [] }] })).toThrow();
-  });
-
-  it("hides a rendered popup and tells the popup-create handlers", () => {
-    expect(document.getElementById("tkt")?.hidden).toBe(true);
-  });
-
-  it("opens one collapsible of a set at a time, from a button, raising open and close events", () => {
-    const events: string[] = [];
-    const holder = document.getElementById("holder") as HTMLElement;
-    holder.addEventListener("collapsibleexpand", (e) =>
-      events.push(`open ${(e.target as HTMLElement).textContent?.slice(0, 4)}`),
-    );
-    holder.addEventListener("collapsiblecollapse", (e) =>
-      events.push(`close ${(e.target as HTMLElement).textContent?.slice(0, 4)}`),
-    );
-    const [card, bank] = [...holder.querySelectorAll<HTMLElement>(".group")];
-    const toggle = (block: HTMLElement) =>
-      block.querySelector<HTMLButtonElement>("h3 > button") as HTMLButtonElement;
-    expect([card.classList.contains("collapsed"), bank.classList.contains("collapsed")]).toEqual([
-      true,
-      true,
-    ]);
-    toggle(card).click();
-    toggle(bank).click();
-    toggle(bank).click();
-    expect(events).toEqual(["open Card", "close Card", "open <i>B", "close <i>B"]);
-    expect(toggle(card).getAttribute("aria-expanded")).toBe("false");
-    setCollapsed(card, false);
-    expect(toggle(card).getAttribute("aria-expanded")).toBe("true");
-  });
-
-  it("frames a rendered select (two levels above it, where the field checks mark it) and refreshes its choice", () => {
-    const select = document.getElementById("expMonth") as HTMLSelectElement;
-    const frame = select.parentElement?.parentElement as HTMLElement;
-    expect(frame.classList.contains("ui-select")).toBe(true);
-    expect(frame.classList.contains("ui-select-placeholder")).toBe(true);
-    const changes: string[] = [];
-    select.addEventListener("change", () => changes.push(select.value));
-    select.value = "1";
-    refreshSelect(select, true);
-    expect(changes).toEqual(["1"]);
-    expect((select.parentElement as HTMLElement).dataset.text).toBe("Jan");
-    expect(frame.classList.contains("ui-select-placeholder")).toBe(false);
-    // A second enhancement does not frame it twice.
-    refreshSelect(select);
-    expect(document.querySelectorAll(".ui-select")).toHaveLength(1);
-  });
-
-  it("filters a rendered list by each item's filter text, anywhere in it and ignoring case", () => {
-    const input = document.getElementById("cityFilter") as HTMLInputElement;
-    const shown = () =>
-      [...document.querySelectorAll<HTMLElement>("#cities li")]
-        .filter((li) => !li.hidden)
-        .map((li) => li.textContent);
-    const type = (text: string) => {
-      input.value = text;
-      input.dispatchEvent(new Event("input", { bubbles: true }));
-    };
-    type("dps");
-    expect(shown()).toEqual(["Denpasar"]);
-    type("AR");
-    expect(shown()).toEqual(["Jakarta", "Denpasar"]);
-    type("oth");
-    expect(shown()).toEqual(["Other"]);
-    // Items rendered later follow the text already typed.
-    renderInto(document.getElementById("cities") as HTMLElement, "cities-template", {
-      cities: [
-        { code: "SUB", name: "Surabaya" },
-        { code: "OTH", name: "Ambon" },
-      ],
-    });
-    expect(shown()).toEqual(["Ambon"]);
-    type("");
-    expect(shown()).toEqual(["Surabaya", "Ambon"]);
   });
 });

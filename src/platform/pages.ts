@@ -1,31 +1,32 @@
 // Page framework: one page shown at a time inside the home document. Pages are markup fragments
-// bundled with the app; the framework raises their events, keeps the document address on the shown
-// page's file, routes the browser's back button to the app's back handler and prepares the widgets
-// (src/platform/widgets.ts). Page changes run one after another: a change asked for while one runs
-// waits for it. A handler that throws ends its change on the failure path and leaves no half-built
-// page behind. Each visit of a page carries an abort signal, aborted once the page is left.
-import { registerTemplates, type Template } from "./templates";
+// bundled with the app (registered in pageRegistry.ts); the framework raises their events, keeps the
+// document address on the shown page's file, routes the browser's back button to the app's back
+// handler and prepares the widgets (widgets.ts). Page changes run one after another: a change asked
+// for while one runs waits for it. A handler that throws ends its change on the failure path and
+// leaves no half-built page behind. Each visit of a page carries an abort signal, aborted once the
+// page is left.
+import {
+  type PageVisit,
+  pageElementOf,
+  pageInDocument,
+  pageKnown,
+  raise,
+  resetPageRegistryForTests,
+} from "./pageRegistry";
 import { enhanceWidgets, resetWidgetsForTests } from "./widgets";
 
+export {
+  onPage,
+  type PageBinder,
+  type PageEvent,
+  type PageFragment,
+  type PageHandler,
+  type PageVisit,
+  registerPage,
+  setPageIdLookup,
+} from "./pageRegistry";
+
 export { closePopup, onPopupCreate, openPopup, refreshSelect, setCollapsed } from "./widgets";
-
-export type PageEvent = "pagebeforecreate" | "pagecreate" | "pagebeforeshow" | "pageshow" | "pagehide";
-/** One visit of a page: from its change in until it is left (after its "pagehide"). */
-export interface PageVisit {
-  signal: AbortSignal;
-}
-export type PageHandler = (page: HTMLElement, visit: PageVisit) => void;
-
-/** A page's own event binder, bound to its fragment's page id. */
-export interface PageBinder {
-  id: string;
-  on(event: PageEvent, handler: PageHandler): void;
-}
-
-export interface PageFragment {
-  html: string;
-  templates?: Record<string, Template>;
-}
 
 export interface FrameworkDefaults {
   pageTransition: string;
@@ -48,15 +49,11 @@ interface Change {
 }
 
 interface State {
-  /** Each file's fragment with its page element, parsed once; a visit builds its page from a copy. */
-  fragments: Map<string, { fragment: PageFragment; id: string; page: HTMLElement }>;
-  handlers: Map<string, PageHandler[]>;
   showHandlers: ((page: HTMLElement, previous: HTMLElement | undefined) => void)[];
   startHandlers: (() => void)[];
   scrollHandlers: { start: (() => void)[]; stop: (() => void)[] };
   backHandler?: () => void;
   failureHandler?: (error: Error) => void;
-  pageIdOf?: (file: string) => string | undefined;
   loader?: (file: string) => Promise<void> | void;
   active?: HTMLElement;
   activeFile?: string;
@@ -70,8 +67,6 @@ interface State {
 }
 
 const state: State = {
-  fragments: new Map(),
-  handlers: new Map(),
   showHandlers: [],
   startHandlers: [],
   scrollHandlers: { start: [], stop: [] },
@@ -86,60 +81,12 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/** The page element of a fragment's markup, which must carry an id. */
-function fragmentPage(file: string, fragment: PageFragment): HTMLElement {
-  const holder = document.createElement("template");
-  holder.innerHTML = fragment.html;
-  const page = holder.content.querySelector<HTMLElement>('[data-role="page"]');
-  if (!page?.id) throw new Error(`Page file holds no page with an id: ${file}`);
-  return page;
-}
-
-function checkPageId(file: string, id: string): void {
-  if (!state.pageIdOf) return;
-  const expected = state.pageIdOf(file);
-  if (expected !== id) {
-    throw new Error(
-      `Page fragment of ${file} has page id "${id}"; the page table gives "${expected ?? "none"}"`,
-    );
-  }
-}
-
-/**
- * Registers the fragment of a page file and gives back the page's own event binder. A fragment whose
- * page id is not the one the page table gives for the file is refused (see `setPageIdLookup`).
- */
-export function registerPage(file: string, fragment: PageFragment): PageBinder {
-  const page = fragmentPage(file, fragment);
-  const { id } = page;
-  checkPageId(file, id);
-  state.fragments.set(file, { fragment, id, page });
-  return { id, on: (event, handler) => onPage(id, event, handler) };
-}
-
-/**
- * Installs the page table's lookup (page file -> page id); the entry side installs it at start-up,
- * since this layer knows no page table. Fragments registered before are checked now.
- */
-export function setPageIdLookup(lookup: (file: string) => string | undefined): void {
-  state.pageIdOf = lookup;
-  for (const [file, { id }] of state.fragments) checkPageId(file, id);
-}
-
 /**
  * What a change to a file without a registered fragment awaits first (it imports the page's module,
  * which registers the page). It runs inside the queued change; a failure goes to the failure path.
  */
 export function setPageLoader(loader: (file: string) => Promise<void> | void): void {
   state.loader = loader;
-}
-
-/** Binds a handler to one event of the page with element id `pageId`. */
-export function onPage(pageId: string, event: PageEvent, handler: PageHandler): void {
-  const key = `${pageId}:${event}`;
-  const list = state.handlers.get(key) ?? [];
-  list.push(handler);
-  state.handlers.set(key, list);
 }
 
 /** Runs after every page show of every page. */
@@ -185,10 +132,6 @@ export function pageChangesSettled(): Promise<void> {
   return new Promise((resolve) => state.settled.push(resolve));
 }
 
-function raise(page: HTMLElement, event: PageEvent, visit: PageVisit): void {
-  for (const handler of state.handlers.get(`${page.id}:${event}`) ?? []) handler(page, visit);
-}
-
 function fail(error: unknown): void {
   const reported = asError(error);
   if (!state.failureHandler) throw reported;
@@ -197,21 +140,6 @@ function fail(error: unknown): void {
   } catch {
     // The failure path itself failed: nothing further can be told.
   }
-}
-
-function pageInDocument(file: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[data-role="page"][data-file="${CSS.escape(file)}"]`);
-}
-
-function pageElementOf(file: string): HTMLElement {
-  const entry = state.fragments.get(file);
-  if (!entry) throw new Error(`Page file not found: ${file}`);
-  // A copy of the parsed page: cheaper than parsing the markup again at every visit.
-  const page = entry.page.cloneNode(true) as HTMLElement;
-  if (entry.fragment.templates) registerTemplates(entry.fragment.templates);
-  page.dataset.file = file;
-  page.dataset.loaded = "true";
-  return page;
 }
 
 function isKept(page: HTMLElement): boolean {
@@ -300,7 +228,7 @@ function activate(page: HTMLElement, file: string, push: boolean, visit: AbortCo
 
 /** The loader's work for a change, when the file's page is neither registered nor in the document. */
 function loadFor(file: string): Promise<void> | undefined {
-  if (!state.loader || state.fragments.has(file) || pageInDocument(file)) return undefined;
+  if (!state.loader || pageKnown(file)) return undefined;
   try {
     const loading = state.loader(file);
     return loading instanceof Promise ? loading : undefined;
@@ -405,14 +333,11 @@ export function start(homeFile: string, documentReady?: () => void): void {
 /** For unit tests: forget every page, handler and the started state. */
 export function resetFrameworkForTests(): void {
   state.visit?.abort();
-  state.fragments.clear();
-  state.handlers.clear();
   state.showHandlers = [];
   state.startHandlers = [];
   state.scrollHandlers = { start: [], stop: [] };
   state.backHandler = undefined;
   state.failureHandler = undefined;
-  state.pageIdOf = undefined;
   state.loader = undefined;
   state.active = undefined;
   state.activeFile = undefined;
@@ -423,6 +348,7 @@ export function resetFrameworkForTests(): void {
   state.settled = [];
   state.navigatingBack = false;
   state.started = false;
+  resetPageRegistryForTests();
   resetWidgetsForTests();
   window.removeEventListener("popstate", onPopState);
   window.removeEventListener("scroll", onWindowScroll);

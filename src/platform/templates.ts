@@ -39,7 +39,6 @@ export function registerHelper(name: string, helper: Helper): void {
   Handlebars.registerHelper(name, helper);
 }
 
-export const SafeString = Handlebars.SafeString;
 export type SafeString = Handlebars.SafeString;
 export const escapeExpression = Handlebars.Utils.escapeExpression;
 

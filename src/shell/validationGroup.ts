@@ -12,7 +12,7 @@ import {
   validEmail,
 } from "../core/common";
 import { alertPopup } from "../core/dialogs";
-import { LogHandler } from "../core/LogHandler";
+import { guarded } from "../core/LogHandler";
 import { Length } from "../foundation/enums";
 
 const FILE = "validationGroup";
@@ -64,15 +64,6 @@ function walk(list: readonly string[], index: string, test: Test, onFail?: (fiel
   return result;
 }
 
-function caught(check: string, run: () => boolean): boolean {
-  try {
-    return run();
-  } catch (e) {
-    LogHandler.log(FILE, check, e);
-    return false;
-  }
-}
-
 function lengthKind(field: Field): number | undefined {
   const name = field.element.getAttribute("data-mlength") ?? "";
   const kind = (Length as Readonly<Record<string, string | number>>)[name];
@@ -92,7 +83,7 @@ function lengthTest(minimum: boolean): Test {
 }
 
 export function checkNull(list: readonly string[], index: string): boolean {
-  return caught("checkNull", () =>
+  return guarded(FILE, "checkNull", () =>
     walk(
       list,
       index,
@@ -103,7 +94,7 @@ export function checkNull(list: readonly string[], index: string): boolean {
 }
 
 export function checkSpecial(list: readonly string[], index: string): boolean {
-  return caught("checkSpecial", () =>
+  return guarded(FILE, "checkSpecial", () =>
     walk(list, index, (field, prefix) => {
       if (prefix === PASSPORT_PREFIX) {
         return isAlphaNumeric(field.value) ? undefined : alertText("onlyAlphabetsNumberMsg");
@@ -114,7 +105,7 @@ export function checkSpecial(list: readonly string[], index: string): boolean {
 }
 
 export function checkLength(list: readonly string[], index: string): boolean {
-  return caught("checkLength", () => walk(list, index, lengthTest(false)));
+  return guarded(FILE, "checkLength", () => walk(list, index, lengthTest(false)));
 }
 
 /** Does not catch: a failure here reaches the calling page. */
@@ -123,13 +114,13 @@ export function checkMinLength(list: readonly string[], index: string): boolean 
 }
 
 export function checkNumber(list: readonly string[], index: string): boolean {
-  return caught("checkNumber", () =>
+  return guarded(FILE, "checkNumber", () =>
     walk(list, index, (field) => (onlyNumbers(field.value) ? undefined : alertText("numberMsg"))),
   );
 }
 
 export function checkEmail(list: readonly string[], index: string): boolean {
-  return caught("checkEmail", () =>
+  return guarded(FILE, "checkEmail", () =>
     walk(list, index, (field) => (validEmail(field.value) ? undefined : alertText("isNotValidMsg"))),
   );
 }

@@ -1,6 +1,6 @@
 // Builds the development flavour once for the whole browser test run. The build carries no port of
 // the simulator: each test file starts its own simulator (test/e2e/simulatorPerFile.ts).
-import { buildDev } from "../../scripts/buildDev.mjs";
+import { buildDev } from "../../scripts/buildDev.ts";
 
 export const E2E_PORT = Number(process.env.E2E_PORT || 18230);
 // Output folders carry the run's port, so runs on different ports can go side by side.

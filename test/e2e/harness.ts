@@ -3,7 +3,7 @@
 // the app's short timers run out) and the simulated device bridge's controls.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
-import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium.mjs";
+import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium.ts";
 import type { SimDeviceControl } from "../../src/platform/device/simulated";
 import type { AppTestHook } from "../../src/shell/testHook";
 

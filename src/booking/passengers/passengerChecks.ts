@@ -4,7 +4,7 @@
 import { AdultRQ, type BookingRQ, ChildRQ, InfantRQ } from "../../core/BookingRQ";
 import { setError, validateDate } from "../../core/common";
 import { alertPopup } from "../../core/dialogs";
-import { LogHandler } from "../../core/LogHandler";
+import { guarded } from "../../core/LogHandler";
 import { session } from "../../core/session";
 import { PageURL } from "../../foundation/AppConstants";
 import { MinMaxAge, PassengerType } from "../../foundation/enums";
@@ -178,17 +178,8 @@ function accept(list: unknown[], record: unknown, firstName: string, lastName: s
   return true;
 }
 
-function guarded(name: string, run: () => boolean): boolean {
-  try {
-    return run();
-  } catch (e) {
-    LogHandler.log(FILE, name, e);
-    return false;
-  }
-}
-
 export function adultDetail(n: number, now: Date = new Date()): boolean {
-  return guarded("adultDetail", () => {
+  return guarded(FILE, "adultDetail", () => {
     if (!checkPassenger(KINDS.adult, n, now)) return false;
     const adult = new AdultRQ();
     const passport = passportBlockApplies();
@@ -207,7 +198,7 @@ export function adultDetail(n: number, now: Date = new Date()): boolean {
 }
 
 export function childDetail(n: number, now: Date = new Date()): boolean {
-  return guarded("childDetail", () => {
+  return guarded(FILE, "childDetail", () => {
     if (!checkPassenger(KINDS.child, n, now)) return false;
     const child = new ChildRQ();
     child.childTitle = fieldValue(`childTitle_${n}`);
@@ -220,7 +211,7 @@ export function childDetail(n: number, now: Date = new Date()): boolean {
 }
 
 export function infantDetail(n: number, now: Date = new Date()): boolean {
-  return guarded("infantDetail", () => {
+  return guarded(FILE, "infantDetail", () => {
     if (!checkPassenger(KINDS.infant, n, now)) return false;
     const infant = new InfantRQ();
     infant.infantTitle = fieldValue(`infantTitle_${n}`);
@@ -235,7 +226,7 @@ export function infantDetail(n: number, now: Date = new Date()): boolean {
 // ---- Contact step ----
 
 export function contactDetail(): boolean {
-  return guarded("contactDetail", () => {
+  return guarded(FILE, "contactDetail", () => {
     const h = session.objFlightHandler;
     const contactRequired = Boolean(h?.isCaldrixCustomer || h?.isAnzeriaCustomer);
     const required = [

@@ -6,7 +6,7 @@ import type { LoginResult, SavedContact } from "../../contract/account";
 import type { AdultRQ } from "../../core/BookingRQ";
 import { convertJsonUTC } from "../../core/common";
 import { flags } from "../../core/flags";
-import { LogHandler } from "../../core/LogHandler";
+import { guarded, LogHandler } from "../../core/LogHandler";
 import { session } from "../../core/session";
 import { APPCONST, PageURL } from "../../foundation/AppConstants";
 import { ControlsMessage } from "../../foundation/Controls";
@@ -56,14 +56,6 @@ export interface ContactRecord {
 }
 
 type Kind = "adult" | "child" | "infant";
-
-function guarded(name: string, run: () => void): void {
-  try {
-    run();
-  } catch (e) {
-    LogHandler.log(FILE, name, e);
-  }
-}
 
 function select(id: string): HTMLSelectElement | null {
   const el = document.getElementById(id);
@@ -148,7 +140,7 @@ export function bindDateSelectOption(): void {
 
 /** Every select of the page, then the tenant defaults. */
 export function bindSelectOption(): void {
-  guarded("bindSelectOption", () => {
+  guarded(FILE, "bindSelectOption", () => {
     bindDateSelectOption();
     for (let i = 1; i <= counts().adult; i++) {
       fill(`adultNationality_${i}`, selectOption(nationality_List));
@@ -187,7 +179,7 @@ export function onNationalitySelect(selectId: string, n: number): void {
 
 /** Address, city, post code, contact number and both e-mails from a contact record. */
 export function setContactDetails(record: ContactRecord | undefined | null): void {
-  guarded("setContactDetails", () => {
+  guarded(FILE, "setContactDetails", () => {
     if (!record || typeof record !== "object") return;
     const set = (id: string, value: unknown) => {
       const el = input(id);
@@ -272,7 +264,7 @@ export function bindSavedPassengers(kind: Kind): void {
 
 /** The form of a saved passenger's select; fills it from the passenger the chosen entry names. */
 export function onSavedPassengerChange(el: HTMLSelectElement): void {
-  guarded("showUserDetails", () => {
+  guarded(FILE, "showUserDetails", () => {
     const kind = el.dataset.ptype as Kind | undefined;
     const n = Number(el.dataset.pindex);
     const option = el.options[el.selectedIndex];
@@ -337,7 +329,7 @@ function setPart(id: string, value: string): void {
 // ---- First adult kept over a visit to the login page ----
 
 export function setPassengerDetail(): void {
-  guarded("setPassengerDetail", () => {
+  guarded(FILE, "setPassengerDetail", () => {
     const kept = session.objFlightHandler?.tempAdultDetail as AdultRQ | undefined;
     if (!kept) return;
     setText("adultFName_1", kept.adultFName ?? "");
@@ -383,7 +375,7 @@ export function prefillContactStep(): void {
 }
 
 export function setContactDropDowns(record: ContactRecord | undefined | null): void {
-  guarded("setContactDropDowns", () => {
+  guarded(FILE, "setContactDropDowns", () => {
     if (!record || typeof record !== "object") return;
     const countrySelect = select("Ccountry");
     if (countrySelect && !chooseByText(countrySelect, record.CountryName)) {

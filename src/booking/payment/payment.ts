@@ -7,7 +7,7 @@ import { checkUSD, isIos } from "../../core/common";
 import { alertPopup, alertPopupToURL } from "../../core/dialogs";
 import type { FlightHandler } from "../../core/FlightHandler";
 import { flags } from "../../core/flags";
-import { LogHandler } from "../../core/LogHandler";
+import { guarded, LogHandler } from "../../core/LogHandler";
 import { redirectToPage } from "../../core/navigation";
 import { providePageHooks } from "../../core/pageHooks";
 import { session } from "../../core/session";
@@ -321,22 +321,12 @@ function openTerms(): void {
   redirectToPage(PageURL.aspxPageHolderURL);
 }
 
-function guarded(name: string, run: () => void): () => void {
-  return () => {
-    try {
-      run();
-    } catch (e) {
-      LogHandler.log(FILE, name, e);
-    }
-  };
-}
-
 binder.on("pagebeforecreate", (page) => {
   const h = handler();
   h.startPBar();
   showCardDetails(false);
-  guarded("bindPaymentMethods", bindPaymentMethods)();
-  guarded("bindPaymentSelectOption", bindPaymentSelectOption)();
+  guarded(FILE, "bindPaymentMethods", bindPaymentMethods);
+  guarded(FILE, "bindPaymentSelectOption", bindPaymentSelectOption);
   if (isIos()) {
     for (const id of ["expMonth", "expYear"]) {
       page.querySelector(`#${id}`)?.addEventListener("touchstart", (event) => {
@@ -353,28 +343,27 @@ binder.on("pagecreate", (page) => {
   page.addEventListener("collapsibleexpand", (event) => {
     const group = event.target;
     if (group instanceof HTMLElement && group.classList.contains("payment-group")) {
-      guarded("openGroup", () => onGroupOpen(group))();
+      guarded(FILE, "openGroup", () => onGroupOpen(group));
     }
   });
   delegate(page, "change", 'input[name="cardList"]', (radio) => {
-    guarded("radioChange", () => onRadioChange(radio as HTMLInputElement))();
+    guarded(FILE, "radioChange", () => onRadioChange(radio as HTMLInputElement));
   });
   page
     .querySelector("#payment_back")
     ?.addEventListener("click", () => redirectToPage(PageURL.bookingPageURL));
   page.querySelector("#paxModifyBtn")?.addEventListener("click", () => closeTcktpopup(page));
-  page
-    .querySelector("#paxConfrimBtn")
-    ?.addEventListener("click", guardSubmit(guarded("saveReservation", saveReservation)));
-  page
-    .querySelector("#gotoPayment")
-    ?.addEventListener(
-      "click",
-      guardSubmit(guarded("makePayment", makePayment), { delayMs: SUBMIT_DELAY_MS }),
-    );
+  page.querySelector("#paxConfrimBtn")?.addEventListener(
+    "click",
+    guardSubmit(() => guarded(FILE, "saveReservation", saveReservation)),
+  );
+  page.querySelector("#gotoPayment")?.addEventListener(
+    "click",
+    guardSubmit(() => guarded(FILE, "makePayment", makePayment), { delayMs: SUBMIT_DELAY_MS }),
+  );
   page.querySelector("#termscond")?.addEventListener("click", (event) => {
     event.preventDefault();
-    guarded("termsLink", openTerms)();
+    guarded(FILE, "termsLink", openTerms);
   });
   GATrackView(GAPageID.PaymentPage);
 });

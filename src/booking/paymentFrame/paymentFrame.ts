@@ -196,9 +196,4 @@ binder.on("pagecreate", () => {
   GATrackView(GAPageID.AspxPageHolder);
 });
 
-/** For unit tests: the listener may be installed again. */
-export function resetFrameForTests(): void {
-  listening = false;
-}
-
 providePageHooks({ setSourceURL });

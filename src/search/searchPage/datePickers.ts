@@ -9,6 +9,7 @@ import "flatpickr/dist/flatpickr.min.css";
 import { datefromString, dateToString } from "../../core/common";
 import { providePageHooks } from "../../core/pageHooks";
 import { session } from "../../core/session";
+import { ENGLISH_MONTHS } from "../../foundation/enums";
 import { byId } from "../../platform/dom";
 
 export const LAST_DAY_OFFSET = 330;
@@ -16,20 +17,7 @@ const RETURN_OPEN_DELAY_MS = 50;
 const BOX_OFFSET_PX = 16;
 
 const MONTHS = {
-  en: [
-    "January",
-    "February",
-    "March",
-    "April",
-    "May",
-    "June",
-    "July",
-    "August",
-    "September",
-    "October",
-    "November",
-    "December",
-  ],
+  en: ENGLISH_MONTHS,
   id: [
     "Januari",
     "Februari",
@@ -61,7 +49,7 @@ const WEEKDAYS_EN: CustomLocale["weekdays"] = {
 };
 
 /** Month names of the calendar: Indonesian for "id-ID", English otherwise. */
-export function monthNames(langCode = session.objFlightHandler?.langCode): string[] {
+export function monthNames(langCode = session.objFlightHandler?.langCode): readonly string[] {
   return langCode === "id-ID" ? MONTHS.id : MONTHS.en;
 }
 

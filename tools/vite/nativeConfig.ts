@@ -8,12 +8,12 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import type { Plugin } from "vite";
-import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium.mjs";
-import { airlineName } from "../src/customerCustomization/airlineNames.ts";
-import { APPCONST } from "../src/foundation/AppConstants.ts";
+import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium.ts";
+import { airlineName } from "../../src/customerCustomization/airlineNames.ts";
+import { APPCONST } from "../../src/foundation/AppConstants.ts";
 import type { BuildSettings } from "./buildSettings.ts";
 
-const LOGO = resolve(import.meta.dirname, "../src/img/logo.svg");
+const LOGO = resolve(import.meta.dirname, "../../src/img/logo.svg");
 
 /** The version code of a version "major.minor.patch": "1.2.7" is 10207. */
 export function versionCode(version: string): number {

@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { APPCONST } from "../src/foundation/AppConstants";
+import { APPCONST } from "../../src/foundation/AppConstants";
 import { type BuildSettings, buildSettingsOf } from "./buildSettings";
 import {
   DEVICE_SERVICES,

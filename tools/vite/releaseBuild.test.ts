@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createLogger, build as viteBuild } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
-import { nativeDefaults } from "../src/foundation/settings";
+import { nativeDefaults } from "../../src/foundation/settings";
 
 const KEY = `AIza${"ReleaseBuildPushKey".padEnd(35, "7")}`;
 const PACKAGE = "example.release.check.app";
@@ -30,7 +30,7 @@ logger.warn = (message, options) => {
   warn(message, options);
 };
 try {
-  await viteBuild({ root: resolve(import.meta.dirname, ".."), mode: "production", customLogger: logger });
+  await viteBuild({ root: resolve(import.meta.dirname, "../.."), mode: "production", customLogger: logger });
 } finally {
   process.env.APP_SETTINGS = saved.settings;
   process.env.APP_OUT_DIR = saved.out;

@@ -58,7 +58,7 @@ export function splitTemplates(markup: string, source = "page markup"): SplitMar
 // data: the helper would be ignored (it is missing from TEMPLATE_HELPERS).
 const RENDER_CHECK = `const checked = (id, names, template) => (context, options) => {
   for (const name of [...Object.keys(options?.helpers ?? {}), ...Object.keys(Handlebars.helpers)]) {
-    if (names.includes(name)) throw new Error(\`Template "\${id}" reads "\${name}" from its data: declare the helper in build/templateCompiler.ts\`);
+    if (names.includes(name)) throw new Error(\`Template "\${id}" reads "\${name}" from its data: declare the helper in tools/vite/templateCompiler.ts\`);
   }
   return template(context, options);
 };

@@ -6,7 +6,7 @@ import {
   type NativeSettings,
   nativeDefaults,
   type Settings,
-} from "../src/foundation/settings.ts";
+} from "../../src/foundation/settings.ts";
 
 export type BuildSettings = Settings & NativeSettings;
 

@@ -89,7 +89,7 @@ export function precompileTemplate(body: string): string {
     const unknown = /unknown helper (\S+)/.exec(String(e))?.[1];
     if (!unknown) throw e;
     throw new Error(
-      `Template helper "${unknown}" is not declared: add it to TEMPLATE_HELPERS in build/templateCompiler.ts`,
+      `Template helper "${unknown}" is not declared: add it to TEMPLATE_HELPERS in tools/vite/templateCompiler.ts`,
     );
   }
 }

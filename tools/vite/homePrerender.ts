@@ -9,7 +9,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join, normalize, sep } from "node:path";
 import { type BrowserContext, chromium } from "playwright-core";
 import type { Plugin } from "vite";
-import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium.mjs";
+import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium.ts";
 import { GATE_KEYS, GATE_SCRIPT, SHOWINGS_ID } from "./homeGate.ts";
 
 const ORIGIN = "http://prerender.local";

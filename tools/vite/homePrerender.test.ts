@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_LANGUAGE, LOGIN_KEYS } from "../src/core/LocalStorageHandler";
-import { APPCONST } from "../src/foundation/AppConstants";
-import { HOLDS_MARKER_KEY } from "../src/platform/secureStore";
+import { DEFAULT_LANGUAGE, LOGIN_KEYS } from "../../src/core/LocalStorageHandler";
+import { APPCONST } from "../../src/foundation/AppConstants";
+import { HOLDS_MARKER_KEY } from "../../src/platform/secureStore";
 import { appCsp } from "./csp";
 import { GATE_HASH, GATE_KEYS, GATE_SCRIPT, SHOWINGS_ID } from "./homeGate";
 import { DOM_HELPERS } from "./homePrerender";

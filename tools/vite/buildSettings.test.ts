@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { defaultSettings, nativeDefaults } from "../src/foundation/settings";
+import { defaultSettings, nativeDefaults } from "../../src/foundation/settings";
 import { appSettingsOf, buildSettingsOf, givenSettings } from "./buildSettings";
 
 describe("a build's given settings", () => {

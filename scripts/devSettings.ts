@@ -2,9 +2,9 @@
 // the hosted payment page the simulator's second port. The build carries no port: "{app}" and
 // "{payment}" are put in place at run time (src/simulatorAddresses.ts), so one build serves a
 // simulator on any port.
-export const SERVICE_PATH = "/VADAV_IdovuzEridid/RIVARireziVozivurIvarade.svc";
+import { SERVICE_PATH } from "../src/contract/operations.ts";
 
-export function devSettings() {
+export function devSettings(): Record<string, string> {
   return {
     serviceBaseURL: SERVICE_PATH,
     paymentURL: "{payment}/MobilePayments/Payment.aspx",

@@ -1,2 +1,0 @@
-export const CHROMIUM_ARGS: string[];
-export function chromiumPath(): string;

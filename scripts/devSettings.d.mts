@@ -1,2 +1,0 @@
-export const SERVICE_PATH: string;
-export function devSettings(): Record<string, string>;
