@@ -9,11 +9,11 @@ import { alertPopup } from "../core/dialogs";
 import { flags } from "../core/flags";
 import { LogHandler } from "../core/LogHandler";
 import { openLinkInSysBrowser, redirectToHome, redirectToPage } from "../core/navigation";
+import { writePageTexts } from "../core/pageTexts";
 import { memberOf } from "../core/records";
 import { session } from "../core/session";
 import { isDisableDownload } from "../customerCustomization/base";
 import { GAPageID, PageURL } from "../foundation/AppConstants";
-import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { delegate, setShown } from "../platform/dom";
 import { registerPage } from "../platform/pages";
@@ -53,18 +53,9 @@ export function bindMBookingTemplate(list: Partial<BookingRow>[]): void {
   renderInto(holder, "mBooking-template", {}, helpers);
 }
 
+/** The page's texts, the rendered bookings' among them. */
 export function setMyBookingPageControls(page: HTMLElement): void {
-  const m = ControlsMessage;
-  const set = (selector: string, value: string) => {
-    for (const el of page.querySelectorAll(selector)) el.textContent = value;
-  };
-  set("#mbp_title", m.mLang_mbp_title);
-  set("#mbp_nobooking", m.mLang_mbp_nobooking);
-  set(".mbp_bookno", m.mLang_mbp_bookno);
-  set(".mbp_dwnl", m.mLang_mbp_dwnl);
-  set(".mbp_reservationID", m.mLang_mbp_reservationID);
-  set(".mbp_atmcode", m.mLang_mbp_atmcode);
-  set("#newSearch", m.mLang_mbp_newSearch);
+  writePageTexts(page);
 }
 
 export function downloadPDF(reservationID: string): void {

@@ -5,9 +5,9 @@ import { flags } from "../core/flags";
 import type { RouteGroup } from "../core/forms";
 import { LogHandler } from "../core/LogHandler";
 import { redirectToPage } from "../core/navigation";
+import { writePageTexts } from "../core/pageTexts";
 import { session } from "../core/session";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
-import { ControlsMessage } from "../foundation/Controls";
 import { blurInputs, byId, delegate } from "../platform/dom";
 import { registerPage } from "../platform/pages";
 import { renderInto } from "../platform/templates";
@@ -94,20 +94,9 @@ export function bindCheckINAirport(list: RouteGroup[]): void {
   if (holder) renderInto(holder, "checkin-airportNew-template", list);
 }
 
+/** The picker's titles and the search field's label and placeholder. */
 export function setAirportControls(): void {
-  try {
-    const m = ControlsMessage;
-    const dep = byId("depAirport");
-    const arr = byId("arrAirport");
-    const search = byId<HTMLInputElement>("searchText");
-    if (dep) dep.textContent = m.mLang_air_depAirport;
-    if (arr) arr.textContent = m.mLang_air_arrAirport;
-    if (search) search.placeholder = m.mLang_air_searchTextAttr;
-    const label = document.querySelector('label[for="searchText"]');
-    if (label) label.textContent = m.mLang_air_searchTextAttr;
-  } catch {
-    // Texts only: the list works without them.
-  }
+  writePageTexts(document.getElementById(page.id));
 }
 
 function departureEntryOf(

@@ -4,7 +4,6 @@
 
 import type { InsuranceDetailsReply } from "../contract/pricing";
 import { LogHandler } from "../core/LogHandler";
-import { ControlsMessage } from "../foundation/Controls";
 import { safeUrl } from "../platform/safeUrl";
 
 /** The tenant that never shows the declaration link. */
@@ -106,22 +105,4 @@ export function showOfferCard(
   if (pairHolder) pairHolder.hidden = !(offer.international || offer.domestic);
   setLink(find("#ins_inational"), offer.international);
   setLink(find("#ins_domestic"), offer.domestic);
-}
-
-/** The catalogue texts of the offer card, by selector. */
-export function offerCardTexts(): [string, string][] {
-  const m = ControlsMessage;
-  return [
-    ["#ins_msg1", m.mLang_ins_msg1],
-    ["#ins_travel", m.mLang_ins_travel],
-    ["#ins_travel1", m.mLang_ins_travel1],
-    ["#ins_moreurl", m.mLang_ins_moreurl],
-    ["#ins_terms1", m.mLang_ins_terms1],
-    ["#ins_inational", m.mLang_ins_inational],
-    ["#ins_domestic", m.mLang_ins_domestic],
-    ["#ins_declare", m.mLang_ins_declare],
-    ["#ins_terms", m.mLang_ins_terms],
-    ["#ins_terms2", m.mLang_ins_terms2],
-    ["#ins_undr_pt", m.mLang_ins_undr_pt],
-  ];
 }

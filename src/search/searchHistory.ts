@@ -7,10 +7,10 @@ import { isOnline } from "../core/DeviceHandler";
 import { connectionError } from "../core/dialogs";
 import { LogHandler } from "../core/LogHandler";
 import { redirectToHome, redirectToPage } from "../core/navigation";
+import { writePageTexts } from "../core/pageTexts";
 import { session } from "../core/session";
 import { sessionState } from "../core/sessionState";
 import { PageURL } from "../foundation/AppConstants";
-import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { registerPage } from "../platform/pages";
 import { type Helper, renderInto } from "../platform/templates";
@@ -69,20 +69,9 @@ export function setSHResult(record: SearchHistoryRecord, directSearch: boolean):
   }
 }
 
+/** The page's texts, the rendered cards' among them. */
 export function setSearchHistoryControls(): void {
-  const m = ControlsMessage;
-  const texts: [string, string][] = [
-    ["#shp_title", m.mLang_shp_title],
-    [".shp_adult", m.mLang_shp_adult],
-    [".shp_child", m.mLang_shp_child],
-    [".shp_infant", m.mLang_shp_infant],
-    [".shp_sagain", m.mLang_shp_sagain],
-    ["#clearSH", m.mLang_shp_clearSH],
-    ["#btn-home", m.mLang_shp_home],
-  ];
-  for (const [selector, text] of texts) {
-    for (const el of document.querySelectorAll(`#${page.id} ${selector}`)) el.textContent = text;
-  }
+  writePageTexts(document.getElementById(page.id));
 }
 
 /** Each record with its position in the list: a card carries its position, never its record. */

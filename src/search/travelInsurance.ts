@@ -3,12 +3,12 @@
 // this build opens it (the price confirmation page carries the choice).
 import { LogHandler } from "../core/LogHandler";
 import { openLinkInSysBrowser, redirectToPage } from "../core/navigation";
+import { writePageTexts } from "../core/pageTexts";
 import { session } from "../core/session";
 import { PageURL } from "../foundation/AppConstants";
-import { ControlsMessage } from "../foundation/Controls";
 import { registerPage } from "../platform/pages";
 import { initAPP } from "../shell/homePage";
-import { insuranceOffer, offerCardTexts, showOfferCard } from "./insuranceOffer";
+import { insuranceOffer, showOfferCard } from "./insuranceOffer";
 import { setSelectedFlights } from "./pricing";
 import "./priceConfirm/priceConfirm.css";
 import * as fragment from "./travelInsurance.html?page";
@@ -33,21 +33,9 @@ export function bindInsuranceTemplate(): void {
   if (radio) radio.checked = true;
 }
 
+/** Steps, the offer card and the button. */
 export function setInsurancePageControls(): void {
-  const m = ControlsMessage;
-  const texts: [string, string][] = [
-    ["#go_out", m.mLang_go_out],
-    ["#come_back", m.mLang_come_back],
-    ["#sel_flight", m.mLang_sel_flight],
-    ["#insurance", m.mLang_c_insurance],
-    ["#ins_title", m.mLang_ins_title],
-    ["#ins_btn", m.mLang_ins_btn],
-    ...offerCardTexts(),
-  ];
-  for (const [selector, text] of texts) {
-    const el = pageEl(selector);
-    if (el) el.textContent = text;
-  }
+  writePageTexts(document.getElementById(page.id));
 }
 
 function onProceed(): void {

@@ -5,6 +5,7 @@ import { flags } from "../core/flags";
 import { LogHandler } from "../core/LogHandler";
 import { openLinkInSysBrowser, redirectToPage } from "../core/navigation";
 import { providePageHooks } from "../core/pageHooks";
+import { writePageTexts } from "../core/pageTexts";
 import { session } from "../core/session";
 import { enableMultiLanguage, getModules } from "../customerCustomization/base";
 import { PageURL } from "../foundation/AppConstants";
@@ -19,14 +20,6 @@ import { myBookingOpen, myProfileOpen, openSearch } from "./entryFlows";
 const LANGUAGE_LOADER_MS = 1000;
 const BOOKING_HISTORY_DELAY_MS = 80;
 const DUNMERE = 91;
-/** Home texts: element id and catalogue key. */
-const HOME_TEXTS = [
-  ["in_fsearch", "mLang_in_fsearch"],
-  ["in_mybooking", "mLang_in_mybooking"],
-  ["in_shistory", "mLang_in_shistory"],
-  ["in_myprofile", "mLang_in_myprofile"],
-] as const;
-
 function homeItem(id: string): HTMLElement | null {
   return document.getElementById("index")?.querySelector<HTMLElement>(`#${id}`) ?? null;
 }
@@ -110,12 +103,8 @@ export function setUpHomePage(): void {
 /** Writes the home texts and the loader text in the current language, then the user's name. */
 export function setIndexPageControls(): void {
   try {
-    for (const [id, key] of HOME_TEXTS) {
-      const el = homeItem(id);
-      if (el) el.textContent = ControlsMessage[key];
-    }
-    const wait = document.getElementById("pls_wait");
-    if (wait) wait.textContent = ControlsMessage.mLang_pls_wait;
+    writePageTexts(document.getElementById("index"));
+    writePageTexts(document.getElementById("loader"));
     setUserName();
   } catch (e) {
     LogHandler.log(PageURL.homePage, "setIndexPageControls", e);

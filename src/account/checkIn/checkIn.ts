@@ -7,10 +7,10 @@ import { flags } from "../../core/flags";
 import { LogHandler } from "../../core/LogHandler";
 import { openLinkInSysBrowser, redirectToHome, redirectToPage } from "../../core/navigation";
 import { pageHooks } from "../../core/pageHooks";
+import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { isDepCityAvail } from "../../customerCustomization/base";
-import { APPCONST, GAPageID, PageURL } from "../../foundation/AppConstants";
-import { ControlsMessage } from "../../foundation/Controls";
+import { GAPageID, PageURL } from "../../foundation/AppConstants";
 import { registerPage } from "../../platform/pages";
 import { safeUrl } from "../../platform/safeUrl";
 import { checkInRQ } from "../../requests/checkInRQ";
@@ -37,51 +37,14 @@ function setName(id: string, name: string | undefined): void {
   else field.removeAttribute("name");
 }
 
-/** A label's text followed by the mandatory mark. */
-function mandatoryLabel(id: string, text: string): void {
-  const label = el(id);
-  if (label) label.replaceChildren(text, APPCONST.mandatoryField);
-}
-
+/** The departure city's label and button, back to their texts when the by-flight search opens. */
 function setCityTexts(): void {
-  const m = ControlsMessage;
-  mandatoryLabel("web_depcity", m.mLang_web_depcity);
-  const city = el<HTMLButtonElement>("depCity");
-  if (!city) return;
-  city.setAttribute("data-name", m.mLang_depCity);
-  city.setAttribute("placeholder", m.mLang_depCity);
-  city.textContent = m.mLang_web_selectcity;
+  writePageTexts(el("flightSearch"));
 }
 
+/** Labels, field names (they head the alerts), placeholders and the button. */
 export function setWebCheckInPageControl(): void {
-  const m = ControlsMessage;
-  const text = (id: string, value: string) => {
-    const node = el(id);
-    if (node) node.textContent = value;
-  };
-  text("web_checkin", m.mLang_web_checkin);
-  text("web_checkindetail", m.mLang_web_checkindetail);
-  mandatoryLabel("web_fname", m.mLang_web_fName);
-  mandatoryLabel("web_lname", m.mLang_web_lName);
-  text("web_resercode", m.mLang_web_resercode);
-  text("web_ffnumber", m.mLang_web_ffnumber);
-  mandatoryLabel("web_searchopt", m.mLang_web_searchopt);
-  mandatoryLabel("web_flightnum", m.mLang_web_flightnum);
-  mandatoryLabel("web_pnrnum", m.mLang_web_pnrnum);
-  text("checkincontinue", m.mLang_checkincontinue);
-  const attrs: [string, string, string][] = [
-    ["webfName", m.mLang_web_fName, m.mLang_webfName],
-    ["weblName", m.mLang_web_lName, m.mLang_weblName],
-    ["PnrID", m.mLang_code, m.mLang_code],
-    ["flightNum", m.mLang_web_flightnum, m.mLang_flightNum],
-    ["pnrNum", m.mLang_web_pnrnum, m.mLang_pnrNum],
-  ];
-  for (const [id, name, placeholder] of attrs) {
-    const field = el(id);
-    field?.setAttribute("data-name", name);
-    field?.setAttribute("placeholder", placeholder);
-  }
-  setCityTexts();
+  writePageTexts(document.getElementById(page.id));
 }
 
 /** Makes sure the departure airport lists exist (the airport picker reads them). */

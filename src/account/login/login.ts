@@ -7,10 +7,10 @@ import { flags } from "../../core/flags";
 import { LogHandler } from "../../core/LogHandler";
 import { getPageURL, redirectToPage } from "../../core/navigation";
 import { providePageHooks } from "../../core/pageHooks";
+import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
-import { APPCONST, GAPageID, PageURL } from "../../foundation/AppConstants";
-import { ControlsMessage } from "../../foundation/Controls";
+import { GAPageID, PageURL } from "../../foundation/AppConstants";
 import { setShown } from "../../platform/dom";
 import { registerPage } from "../../platform/pages";
 import { Authentication } from "../../requests/Authentication";
@@ -32,44 +32,9 @@ function input(page: HTMLElement, id: string): HTMLInputElement | null {
   return el instanceof HTMLInputElement ? el : null;
 }
 
-function text(page: HTMLElement, id: string, value: string, mark = false): void {
-  const el = page.querySelector(`#${id}`);
-  if (!el) return;
-  el.textContent = value;
-  if (mark) el.append(APPCONST.mandatoryField);
-}
-
-function field(page: HTMLElement, id: string, placeholder: string, name: string): void {
-  const el = input(page, id);
-  if (!el) return;
-  el.placeholder = placeholder;
-  el.name = name;
-}
-
+/** Panel texts, field names (they head the alerts), placeholders and buttons. */
 export function setFlightLoginControls(page: HTMLElement): void {
-  const m = ControlsMessage;
-  text(page, "loginIndi", m.mLang_lp_login);
-  text(page, "lp_userlogin", m.mLang_lp_userlogin);
-  text(page, "lp_username", m.mLang_lp_username, true);
-  field(page, "uNameLogin", m.mLang_lp_usernameAttr, m.mLang_lp_username);
-  text(page, "lp_password", m.mLang_lp_password, true);
-  field(page, "pwdLogin", m.mLang_lp_PWplaceholder, m.mLang_lp_password);
-  text(page, "login", m.mLang_lp_login);
-  text(page, "forgetPwd", m.mLang_lp_forgetPwd);
-  text(page, "signUpMenu", m.mLang_lp_signUpMenu);
-  text(page, "lp_userinfo", m.mLang_lp_userinfo);
-  text(page, "lp_alreadylogin", m.mLang_lp_areadylogin);
-  text(page, "lp_pClick", m.mLang_lp_pClick);
-  text(page, "lp_vprofile", m.mLang_lp_vprofile);
-  text(page, "lp_uinfo", m.mLang_lp_uinfo);
-  text(page, "lp_logout", m.mLang_lp_logout);
-  text(page, "lp_sgout", m.mLang_lp_sgout);
-  text(page, "viewProfile", m.mLang_viewProfile);
-  text(page, "btn-Logout", m.mLang_btn_Logout);
-  text(page, "lp_forgotpassword", m.mLang_lp_forgotpassword);
-  text(page, "lp_fusername", m.mLang_lp_fusername, true);
-  field(page, "uNameFpwd", m.mLang_lp_fusernameAttr, m.mLang_lp_fusername);
-  text(page, "retrivePWD", m.mLang_retrivePWD);
+  writePageTexts(page);
 }
 
 /** The panel that fits the login state. */

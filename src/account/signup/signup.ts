@@ -12,9 +12,10 @@ import type { SignupData } from "../../core/forms";
 import { LogHandler } from "../../core/LogHandler";
 import { redirectToHome } from "../../core/navigation";
 import { pageHooks, providePageHooks } from "../../core/pageHooks";
+import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
-import { APPCONST, GAPageID, PageURL } from "../../foundation/AppConstants";
+import { GAPageID, PageURL } from "../../foundation/AppConstants";
 import { ControlsMessage } from "../../foundation/Controls";
 import { adult_titleList, PassengerType } from "../../foundation/enums";
 import { Lang_EN } from "../../foundation/Lang_EN";
@@ -87,79 +88,9 @@ export function bindSignUpCountryList(): void {
   setDefaultOption("signup_mobileCode", false);
 }
 
-const LABELS: [string, string][] = [
-  ["mpp_emailID", "mLang_mpp_emailID"],
-  ["mpp_password", "mLang_mpp_password"],
-  ["mpp_cpassword", "mLang_mpp_cpassword"],
-  ["mpp_signup_title", "mLang_mpp_signup_title"],
-  ["mpp_firstname", "mLang_mpp_firstname"],
-  ["mpp_lastname", "mLang_mpp_lastname"],
-  ["mpp_dob", "mLang_mpp_dob"],
-  ["mpp_natly", "mLang_mpp_natly"],
-  ["mpp_gender", "mLang_mpp_gender"],
-  ["mpp_Address", "mLang_mpp_Address"],
-  ["mpp_city", "mLang_mpp_city"],
-  ["mpp_country", "mLang_mpp_country"],
-  ["mpp_postcode", "mLang_mpp_postcode"],
-  ["mpp_mblno", "mLang_mpp_mblno"],
-];
-/** Field id, name key (the name in every alert), placeholder key. */
-const FIELD_NAMES: [string, string, string?][] = [
-  ["signup_email", "mLang_mpp_emailID", "mLang_mpp_emailIDAttr"],
-  ["signup_pwd", "mLang_mpp_password", "mLang_mpp_passwordAttr"],
-  ["confirm_signup_pwd", "mLang_mpp_cpassword", "mLang_mpp_cpasswordAttr"],
-  ["signup_title", "mLang_mpp_signup_titleAttr"],
-  ["signup_fName", "mLang_mpp_firstname", "mLang_mpp_firstnameAttr"],
-  ["signup_lName", "mLang_mpp_lastname", "mLang_mpp_lastnameAttr"],
-  ["signup_dobDD", "mLang_mpp_dobAttr"],
-  ["signup_dobMM", "mLang_mpp_dobAttr"],
-  ["signup_dobYYYY", "mLang_mpp_dobAttr"],
-  ["signup_nationality", "mLang_mpp_natlyAttr"],
-  ["signup_address", "mLang_mpp_Address", "mLang_mpp_AddressAttr"],
-  ["signup_city", "mLang_mpp_city", "mLang_mpp_cityAttr"],
-  ["signup_country", "mLang_mpp_countryAttr"],
-  ["signup_postalcode", "mLang_mpp_postcode", "mLang_mpp_postcodeAttr"],
-  ["signup_mobileCode", "mLang_mpp_mblCodeAttr"],
-  ["signup_mobileno", "mLang_mpp_mblno", "mLang_mpp_mblnoAttr"],
-];
-
-const text = (key: string) => (ControlsMessage as Record<string, string>)[key] ?? "";
-
+/** Tabs, headings, labels, field names (the name in every alert), placeholders and buttons. */
 export function setSignupPageControls(): void {
-  for (const [id, key] of [
-    ["signupPTab", "mLang_mpp_signupPTab"],
-    ["myProfilePTab", "mLang_mpp_myProfilePTab"],
-    ["mpp_logindetail", "mLang_mpp_logindetail"],
-    ["mpp_personaldetail", "mLang_mpp_personaldetail"],
-    ["mpp_male", "mLang_mpp_male"],
-    ["mpp_female", "mLang_mpp_female"],
-    ["createAcc", "mLang_mpp_createAcc"],
-    ["LoginAfterSignup", "mLang_mpp_LoginAfterSignup"],
-  ]) {
-    const target = el(id);
-    if (target) target.textContent = text(key);
-  }
-  for (const [id, key] of LABELS) {
-    const label = el(id);
-    if (!label) continue;
-    label.textContent = text(key);
-    label.append(APPCONST.mandatoryField);
-  }
-  for (const [id, nameKey, placeholderKey] of FIELD_NAMES) {
-    const field = el<HTMLInputElement>(id);
-    if (!field) continue;
-    field.setAttribute("name", text(nameKey));
-    if (placeholderKey && field instanceof HTMLInputElement) field.placeholder = text(placeholderKey);
-  }
-  // The selects without a visible label of their own are named by the catalogue too.
-  for (const [id, key] of [
-    ["signup_dobDD", "mLang_c_day"],
-    ["signup_dobMM", "mLang_c_month"],
-    ["signup_dobYYYY", "mLang_c_year"],
-    ["signup_mobileCode", "mLang_mpp_mblCodeAttr"],
-  ]) {
-    el(id)?.setAttribute("aria-label", text(key));
-  }
+  writePageTexts(document.getElementById(binder.id));
 }
 
 function createAcc(): HTMLButtonElement | null {

@@ -8,11 +8,11 @@ import { flags } from "../../core/flags";
 import { LogHandler } from "../../core/LogHandler";
 import { redirectToPage } from "../../core/navigation";
 import { providePageHooks } from "../../core/pageHooks";
+import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
-import { APPCONST, GAPageID, PageURL } from "../../foundation/AppConstants";
-import { type CatalogueKey, ControlsMessage } from "../../foundation/Controls";
-import { setLabelText } from "../../platform/dom";
+import { GAPageID, PageURL } from "../../foundation/AppConstants";
+import { ControlsMessage } from "../../foundation/Controls";
 import { registerPage } from "../../platform/pages";
 import { renderInto } from "../../platform/templates";
 import { initAPP } from "../../shell/homePage";
@@ -152,86 +152,16 @@ export function showUserDetails(): void {
   }
 }
 
-function setText(selector: string, key: CatalogueKey, mark = false): void {
-  for (const el of document.querySelectorAll<HTMLElement>(`#bookingPage ${selector}`)) {
-    setLabelText(el, ControlsMessage[key]);
-    if (mark) el.append(APPCONST.mandatoryField);
-  }
-}
-
-function setName(selector: string, key: CatalogueKey): void {
-  for (const el of document.querySelectorAll(`#bookingPage ${selector}`))
-    el.setAttribute("name", ControlsMessage[key]);
-}
-
-function setPlaceholder(selector: string, key: CatalogueKey): void {
-  for (const el of document.querySelectorAll<HTMLInputElement>(`#bookingPage ${selector}`)) {
-    el.placeholder = ControlsMessage[key];
-  }
-}
-
-function setLabel(selector: string, key: CatalogueKey): void {
-  for (const el of document.querySelectorAll(`#bookingPage ${selector}`))
-    el.setAttribute("aria-label", ControlsMessage[key]);
+/** The mandatory marks that depend on the session: the passport fields' unless the tenant's
+ * `isPMandatory` switch is on, the contact number's for two tenants. */
+function markConditions(): Record<string, boolean> {
+  const h = session.objFlightHandler;
+  return { passport: !h?.isPMandatory, contact: Boolean(h?.isCaldrixCustomer || h?.isAnzeriaCustomer) };
 }
 
 /** Page texts, field names (they head the alerts) and placeholders, in the chosen language. */
 export function setBookingPageControls(): void {
-  const h = session.objFlightHandler;
-  const passportMark = !h?.isPMandatory;
-  const contactMark = Boolean(h?.isCaldrixCustomer || h?.isAnzeriaCustomer);
-  setText("#bp_paxdetail", "mLang_pax_detail");
-  setText("#bp_paymentdetail", "mLang_payment");
-  setText("#bp_loginindicaion", "mLang_bp_loginindicaion");
-  setText(".bp-selectpassenger", "mLang_bp_selectpassenger");
-  setText(".bp-title", "mLang_bp_title", true);
-  setName(".bp-title-select", "mLang_bp_titleAttr");
-  setText(".bp-firstname", "mLang_bp_firstname", true);
-  setName(".bp-firstname-input", "mLang_bp_firstname");
-  setPlaceholder(".bp-firstname-input", "mLang_bp_firstnameAttr");
-  setText(".bp-lastname", "mLang_bp_lastname", true);
-  setName(".bp-lastname-input", "mLang_bp_lastname");
-  setPlaceholder(".bp-lastname-input", "mLang_bp_lastnameAttr");
-  setText(".bp-dob", "mLang_bp_dob", true);
-  setName(".bp-dob-select", "mLang_bp_dobAttr");
-  setLabel(".bp-day", "mLang_c_day");
-  setLabel(".bp-month", "mLang_c_month");
-  setLabel(".bp-year", "mLang_c_year");
-  setText(".bp-natly", "mLang_bp_natly", passportMark);
-  setName(".bp-natly-select", "mLang_bp_natlyAttr");
-  setText(".bp-passport", "mLang_bp_passport", passportMark);
-  setName(".bp-passport-input", "mLang_bp_passport");
-  setPlaceholder(".bp-passport-input", "mLang_bp_passportAttr");
-  setText(".bp-passportcountry", "mLang_bp_passportcountry", passportMark);
-  setName(".bp-passportcountry-select", "mLang_bp_passportcountryAttr");
-  setText("#bp_contactdetails", "mLang_bp_contactdetails");
-  setText("#bp_address", "mLang_bp_address", true);
-  setName("#address", "mLang_bp_address");
-  setPlaceholder("#address", "mLang_bp_addressAttr");
-  setText("#bp_city", "mLang_bp_city", true);
-  setName("#city", "mLang_bp_city");
-  setPlaceholder("#city", "mLang_bp_cityAttr");
-  setText("#bp_county", "mLang_bp_county", true);
-  setName("#Ccountry", "mLang_bp_countyAttr");
-  setText("#bp_postCode", "mLang_bp_postCode", true);
-  setName("#postalcode", "mLang_bp_postCode");
-  setPlaceholder("#postalcode", "mLang_bp_postCodeAttr");
-  setText("#bp_contactno", "mLang_bp_contactno", contactMark);
-  setName("#contactno", "mLang_bp_contactno");
-  setPlaceholder("#contactno", "mLang_bp_contactnoAttr");
-  setText("#bp_mblno", "mLang_bp_mblno", true);
-  setName("#mobileCode", "mLang_bp_mblcodeAttr");
-  setLabel("#mobileCode", "mLang_bp_mblcodeAttr");
-  setName("#mobileno", "mLang_bp_mblno");
-  setPlaceholder("#mobileno", "mLang_bp_mblnoAttr");
-  setText("#bp_email", "mLang_bp_email", true);
-  setName("#email", "mLang_bp_email");
-  setPlaceholder("#email", "mLang_bp_emailAttr");
-  setText("#bp_confirmEmail", "mLang_bp_confirmEmail", true);
-  setName("#confirmEmail", "mLang_bp_confirmEmail");
-  setPlaceholder("#confirmEmail", "mLang_bp_confirmEmailAttr");
-  setText("#btn-continue", "mLang_bp_btn_continue");
-  setText("#btn-backEdit", "mLang_bp_btn_backEdit");
+  writePageTexts(document.getElementById(page.id), markConditions());
 }
 
 /** The breadcrumb's first item: the latest add-on that ran, else the selected flight. */

@@ -1,6 +1,7 @@
 // What the passenger forms hold before the user types: the select lists with the tenant defaults, the
 // national-ID label rule, a returning guest's contact, a logged-in user's saved passengers and
-// contact, the first adult kept over a visit to the login page, and the contact step's prefill.
+// contact, the first adult kept over a visit to the login page, and the contact step's prefill. The
+// fields are read and chosen through passengerFields.
 
 import type { LoginResult, SavedContact } from "../../contract/account";
 import type { AdultRQ } from "../../core/BookingRQ";
@@ -26,6 +27,16 @@ import {
   yearSelectOption,
 } from "../../shell/optionBuilders";
 import { getLocContactDetails } from "../../storage/contactRecords";
+import {
+  chooseByText,
+  chooseByValue,
+  chooseDefault,
+  counts,
+  fill,
+  input,
+  type Kind,
+  select,
+} from "./passengerFields";
 import { isPassportValidationRequired, passengerState, type SavedName } from "./passengerState";
 
 const FILE = PageURL.bookingPageURL;
@@ -53,59 +64,6 @@ export interface ContactRecord {
   Email?: string;
   CountryName?: string;
   MobileNo?: string;
-}
-
-type Kind = "adult" | "child" | "infant";
-
-function select(id: string): HTMLSelectElement | null {
-  const el = document.getElementById(id);
-  return el instanceof HTMLSelectElement ? el : null;
-}
-
-function input(id: string): HTMLInputElement | null {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement ? el : null;
-}
-
-function fill(id: string, options: DocumentFragment | undefined): void {
-  const el = select(id);
-  if (!el || !options) return;
-  el.replaceChildren(options);
-  el.value = "";
-  refreshSelect(el);
-}
-
-/** Chooses the option with this exact text (the first in list order); false when none has it. */
-function chooseByText(el: HTMLSelectElement | null, text: unknown): boolean {
-  if (!el || typeof text !== "string") return false;
-  const option = Array.from(el.options).find((o) => o.textContent === text);
-  if (!option) return false;
-  el.selectedIndex = option.index;
-  refreshSelect(el, true);
-  return true;
-}
-
-function chooseByValue(el: HTMLSelectElement | null, value: string): boolean {
-  if (!el) return false;
-  const option = Array.from(el.options).find((o) => o.value === value);
-  if (!option) return false;
-  el.selectedIndex = option.index;
-  refreshSelect(el, true);
-  return true;
-}
-
-/** The tenant default country (or mobile code); the select keeps its choice when no option has it. */
-function chooseDefault(id: string, isCountry: boolean): void {
-  chooseByText(select(id), isCountry ? APPCONST.DEFAULTCOUNTRY : APPCONST.DEFAULTMOBILECODE);
-}
-
-function counts(): Record<Kind, number> {
-  const h = session.objFlightHandler;
-  return {
-    adult: Number(h?.adultCount ?? 0),
-    child: Number(h?.childCount ?? 0),
-    infant: Number(h?.infantCount ?? 0),
-  };
 }
 
 // ---- Select contents ----

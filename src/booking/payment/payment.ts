@@ -10,14 +10,14 @@ import { flags } from "../../core/flags";
 import { guarded, LogHandler } from "../../core/LogHandler";
 import { redirectToPage } from "../../core/navigation";
 import { providePageHooks } from "../../core/pageHooks";
+import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
 import { isDunmere, payAtDunmereOffice } from "../../customerCustomization/base";
 import { APPCONST, GAPageID, PageURL } from "../../foundation/AppConstants";
-import { ControlsMessage } from "../../foundation/Controls";
 import { Lang_EN } from "../../foundation/Lang_EN";
 import { settings } from "../../foundation/settings";
-import { delegate, setLabelText, setShown } from "../../platform/dom";
+import { delegate, setShown } from "../../platform/dom";
 import { refreshSelect, registerPage } from "../../platform/pages";
 import { renderInto } from "../../platform/templates";
 import { CardListDetailRQ } from "../../requests/CardDetailsRQ";
@@ -74,61 +74,19 @@ function showCardDetails(shown: boolean): void {
 
 // ---- Texts ----
 
-function setText(id: string, text: string): void {
-  const node = el(id);
-  if (node) setLabelText(node, text);
-}
-
-function setLabel(id: string, text: string): void {
-  const label = el(id);
-  if (!label) return;
-  label.textContent = text;
-  label.append(APPCONST.mandatoryField);
-}
-
+/** Steps, headings, labels, field names (they head the alerts), placeholders and the ticketing popup. */
 export function setPaymentPageControls(): void {
-  const c = ControlsMessage;
-  setText("pp_step1", c.mLang_pax_detail);
-  setText("pp_step2", c.mLang_payment);
-  setText("pp_step3", c.mLang_book_confirm);
-  setText("pp_pricesummary", c.mLang_pp_pricesummary);
-  setText("pp_carddetail", c.mLang_pp_carddetail);
-  setLabel("lbl_cardHolderName", c.mLang_pp_cardholderName);
-  setLabel("lbl_cardNO", c.mLang_pp_cardno);
-  setLabel("cardExDate", c.mLang_pp_cardExDate);
-  setLabel("lbl_cardCVV", c.mLang_pp_cvv);
-  const names: [string, string, string | undefined][] = [
-    ["cardHolderName", c.mLang_pp_cardholderName, c.mLang_pp_cardholderNameAttr],
-    ["cardNO", c.mLang_pp_cardno, c.mLang_pp_cardnoAttr],
-    ["expMonth", c.mLang_pp_cardExMnAttr, undefined],
-    ["expYear", c.mLang_pp_cardExYrAttr, undefined],
-    ["cardCVV", c.mLang_pp_cvv, c.mLang_pp_cvvAttr],
-  ];
-  for (const [id, name, placeholder] of names) {
-    const field = el(id);
-    if (!field) continue;
-    field.setAttribute("name", name);
-    if (field instanceof HTMLSelectElement) field.setAttribute("aria-label", name);
-    if (placeholder !== undefined) {
-      if (placeholder) field.setAttribute("placeholder", placeholder);
-      else field.removeAttribute("placeholder");
-    }
-  }
+  writePageTexts(pageEl());
+}
+
+/** The card icon before Make payment, for the tenant whose button carries one. */
+function addCardIcon(): void {
   const button = el("gotoPayment");
-  if (button) {
-    button.textContent = c.mLang_pp_gotoPayment;
-    if (session.objFlightHandler?.isCaldrixCustomer) {
-      const icon = document.createElement("span");
-      icon.className = "icon icon-card";
-      icon.setAttribute("aria-hidden", "true");
-      button.prepend(icon);
-    }
-  }
-  setText("pp_tktDetails", c.mLang_pp_tktdetail);
-  for (const node of pageEl()?.querySelectorAll(".pcp_departure") ?? [])
-    node.textContent = c.mLang_pcp_departure;
-  for (const node of pageEl()?.querySelectorAll(".pcp_return") ?? []) node.textContent = c.mLang_pcp_return;
-  setText("pcp_paxdetails", c.mLang_pp_paxdetails);
+  if (!button || !session.objFlightHandler?.isCaldrixCustomer) return;
+  const icon = document.createElement("span");
+  icon.className = "icon icon-card";
+  icon.setAttribute("aria-hidden", "true");
+  button.prepend(icon);
 }
 
 /** The expiry selects, with no value chosen. */
@@ -326,6 +284,7 @@ binder.on("pagebeforecreate", (page) => {
   h.startPBar();
   showCardDetails(false);
   guarded(FILE, "bindPaymentMethods", bindPaymentMethods);
+  addCardIcon();
   guarded(FILE, "bindPaymentSelectOption", bindPaymentSelectOption);
   if (isIos()) {
     for (const id of ["expMonth", "expYear"]) {

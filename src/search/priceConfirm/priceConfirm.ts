@@ -4,23 +4,16 @@
 import { LogHandler } from "../../core/LogHandler";
 import { openLinkInSysBrowser, redirectToPage } from "../../core/navigation";
 import { pageHooks } from "../../core/pageHooks";
+import { writePageTexts } from "../../core/pageTexts";
 import { isRecord } from "../../core/records";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
 import { PageURL } from "../../foundation/AppConstants";
-import { ControlsMessage } from "../../foundation/Controls";
-import { setLabelText } from "../../platform/dom";
 import { changePage, registerPage } from "../../platform/pages";
 import { type Helper, renderInto } from "../../platform/templates";
 import { initAPP } from "../../shell/homePage";
 import { carrierLogo } from "../flightRecords";
-import {
-  insuranceOffer,
-  leadingWholeNumber,
-  offerCardTexts,
-  setLink,
-  showOfferCard,
-} from "../insuranceOffer";
+import { insuranceOffer, leadingWholeNumber, setLink, showOfferCard } from "../insuranceOffer";
 import { currentPriceReply, pricingHooks, updateAFPrice } from "../pricing";
 import "./priceConfirm.css";
 import * as fragment from "./priceConfirm.html?page";
@@ -105,32 +98,9 @@ function tickChoice(value: string | undefined): void {
   }
 }
 
-/** Writes the catalogue texts into the page (repeated card labels by class). */
+/** Writes the catalogue texts into the page, the rendered cards' among them. */
 export function setPriceConfirmPageControls(): void {
-  const m = ControlsMessage;
-  const texts: [string, string][] = [
-    ["#go_out", m.mLang_go_out],
-    ["#sel_flight", m.mLang_sel_flight],
-    ["#insurance", m.mLang_c_insurance],
-    ["#come_back", m.mLang_come_back],
-    ["#pax_detail", m.mLang_pax_detail],
-    ["#pcp_itinerary", m.mLang_pcp_itinerary],
-    [".pcp_departure", m.mLang_pcp_departure],
-    [".pcp_return", m.mLang_pcp_return],
-    [".rp_fnumber", m.mLang_rp_fnumber],
-    [".rp_transtime", m.mLang_rp_transtime],
-    ["#pcp_pricesummary", m.mLang_pcp_pricesummary],
-    ["#pcp_price", m.mLang_pcp_price],
-    ["#pcp_tax", m.mLang_pcp_tax],
-    ["#pcp_updateprice", m.mLang_pcp_updateprice],
-    ["#pcp_totalprice", m.mLang_pcp_totalprice],
-    ["#unConfirmBtn", m.mLang_pcp_unConfirmBtn],
-    ["#cofirmBtn", m.mLang_pcp_cofirmBtn],
-    ...offerCardTexts(),
-  ];
-  for (const [selector, text] of texts) {
-    for (const el of document.querySelectorAll(`#${page.id} ${selector}`)) setLabelText(el, text);
-  }
+  writePageTexts(document.getElementById(page.id));
 }
 
 /** The results page the trip calls for: the return results on a return trip. */

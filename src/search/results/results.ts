@@ -4,11 +4,11 @@
 import type { FlightOption } from "../../contract/search";
 import { LogHandler } from "../../core/LogHandler";
 import { redirectToPage } from "../../core/navigation";
+import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
 import { checkBusinessClass } from "../../customerCustomization/base";
-import { ControlsMessage } from "../../foundation/Controls";
-import { byId, delegate, setLabelText } from "../../platform/dom";
+import { byId, delegate } from "../../platform/dom";
 import { registerPage } from "../../platform/pages";
 import { renderInto } from "../../platform/templates";
 import { initAPP } from "../../shell/homePage";
@@ -97,38 +97,9 @@ function classOfContainer(side: Side, containerId: string): string {
   return classTypes[side.tabHrefTypes.indexOf(containerId as never)] ?? "";
 }
 
-function pageTexts(): [string, string][] {
-  const m = ControlsMessage;
-  return [
-    ["flight_search", m.mLang_flight_search],
-    ["go_out", m.mLang_go_out],
-    ["come_back", m.mLang_come_back],
-    ["sel_flight", m.mLang_sel_flight],
-    ["rp_comflightfrom", m.mLang_rp_comflightfrom],
-    ["rp_comflightto", m.mLang_rp_comflightto],
-    ["rp_notapp", m.mLang_rp_notapp],
-    ["rp_soldout", m.mLang_rp_soldout],
-    ["rp_fnumber", m.mLang_rp_fnumber],
-    ["rp_transtime", m.mLang_rp_transtime],
-    ["rp_promo", m.mLang_rp_promo],
-    ["rp_flightselect", m.mLang_rp_flightselect],
-    ["rp_economy", m.mLang_rp_economy],
-    ["rp_business", m.mLang_rp_business],
-  ];
-}
-
-function setControlsIn(
-  root: ParentNode & { getElementsByClassName: Document["getElementsByClassName"] },
-): void {
-  // A text already in place is left alone: writing it again would only make the page's style dirty.
-  for (const [name, text] of pageTexts())
-    for (const el of root.getElementsByClassName(name)) if (el.textContent !== text) setLabelText(el, text);
-}
-
 /** Writes the catalogue texts into the page (after each render, so rows get them too). */
 export function setResultPageControls(side: Side): void {
-  const root = pageOf(side);
-  if (root) setControlsIn(root);
+  writePageTexts(pageOf(side));
 }
 
 function showPriceCells(root: ParentNode, fareClass: string): void {
@@ -183,7 +154,7 @@ export function setTemplate(side: Side, container: HTMLElement): void {
         const slice = document.createElement("div");
         renderInto(slice, side.template, options.slice(start, start + NEXT_SLICE), helpers);
         finishRows(side, slice, fareClass);
-        setControlsIn(slice);
+        writePageTexts(slice);
         for (const row of slice.querySelectorAll(".result-row")) row.classList.add(LATER_ROW);
         container.append(...slice.childNodes);
         appendFrom(start + NEXT_SLICE);

@@ -6,12 +6,12 @@ import { alertPopup } from "../../core/dialogs";
 import { flags } from "../../core/flags";
 import { LogHandler } from "../../core/LogHandler";
 import { redirectToHome, redirectToPage } from "../../core/navigation";
+import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
 import { GAPageID, PageURL } from "../../foundation/AppConstants";
-import { ControlsMessage } from "../../foundation/Controls";
 import { Lang_EN } from "../../foundation/Lang_EN";
-import { blurInputs, byId, delegate, setLabelText } from "../../platform/dom";
+import { blurInputs, byId, delegate } from "../../platform/dom";
 import { registerPage } from "../../platform/pages";
 import { FlightRQ } from "../../requests/FlightRQ";
 import { initAPP } from "../../shell/homePage";
@@ -38,35 +38,9 @@ const STEP_DELAY_MS = 80;
 
 const page = registerPage(FILE, fragment);
 
-function setText(selector: string, text: string): void {
-  for (const el of document.querySelectorAll(`#searchpage ${selector}`)) setLabelText(el, text);
-}
-
 /** Writes the catalogue texts into the page. */
 export function setSearchPageControls(): void {
-  const m = ControlsMessage;
-  const texts: [string, string][] = [
-    [".flight_search", m.mLang_flight_search],
-    [".go_out", m.mLang_go_out],
-    [".sel_flight", m.mLang_sel_flight],
-    ["#sp_rTrip", m.mLang_sp_rTrip],
-    ["#sp_oTrip", m.mLang_sp_oTrip],
-    ["#sp_daAirports", m.mLang_sp_daAirports],
-    ["#sp_daDates", m.mLang_sp_daDates],
-    ["#sp_passengers", m.mLang_sp_passengers],
-    ["#sp_dCity", m.mLang_sp_dCity],
-    ["#sp_aCity", m.mLang_sp_aCity],
-    ["#sp_dep_select", m.mLang_sp_dep_select],
-    ["#sp_arr_select", m.mLang_sp_arr_select],
-    ["#sp_dDate", m.mLang_sp_dDate],
-    ["#sp_aDate", m.mLang_sp_aDate],
-    ["#sp_adult", m.mLang_sp_adult],
-    ["#sp_child", m.mLang_sp_child],
-    ["#sp_infant", m.mLang_sp_infant],
-    ["#gotoSHistory", m.mLang_shp_title],
-    ["#search", m.mLang_search],
-  ];
-  for (const [selector, text] of texts) setText(selector, text);
+  writePageTexts(document.getElementById(page.id));
 }
 
 /** Keeps a snapshot of the form and opens the airport picker. */
