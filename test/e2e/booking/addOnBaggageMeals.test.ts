@@ -14,7 +14,7 @@ import {
   waitForPage,
   watchAlerts,
 } from "../harness";
-import { continueToMeals, openAddOnsApp, skipToBaggage, toSeatMap } from "../steps/booking";
+import { continueToMeals, openAddOnsApp, skipToBaggage, toSeatMap } from "../steps/addOns";
 
 let app: AppPage;
 let page: Page;

@@ -5,15 +5,8 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { records, reset } from "../../../simulator/control";
 import { type AppPage, base, closeChecked, fileBrowser, waitForPage, watchAlerts } from "../harness";
-import {
-  addPassenger,
-  chooseFreeSeat,
-  continueToMeals,
-  continueToPayment,
-  makePayment,
-  openAddOnsApp,
-  toSeatMap,
-} from "../steps/booking";
+import { chooseFreeSeat, continueToMeals, openAddOnsApp, toSeatMap } from "../steps/addOns";
+import { addPassenger, continueToPayment, makePayment } from "../steps/booking";
 
 let app: AppPage;
 let page: Page;

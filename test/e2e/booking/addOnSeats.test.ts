@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearRecords, records } from "../../../simulator/control";
 import { expectAccessible } from "../a11y";
 import { type AppPage, base, closeChecked, fileBrowser, openApp, watchAlerts } from "../harness";
-import { chooseFreeSeat, openAddOnsApp, skipToBaggage, toSeatMap } from "../steps/booking";
+import { chooseFreeSeat, openAddOnsApp, skipToBaggage, toSeatMap } from "../steps/addOns";
 import { toPriceConfirm } from "../steps/search";
 
 let app: AppPage;

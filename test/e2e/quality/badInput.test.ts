@@ -19,16 +19,8 @@ import {
   watchAlerts,
 } from "../harness";
 import { logIn, openCheckIn, retrieveBookings, toBookingHistory } from "../steps/account";
-import {
-  addPassenger,
-  continueToMeals,
-  continueToPayment,
-  makePayment,
-  openAddOnsApp,
-  skipToBaggage,
-  toPassengerPage,
-  toSeatMap,
-} from "../steps/booking";
+import { continueToMeals, openAddOnsApp, skipToBaggage, toSeatMap } from "../steps/addOns";
+import { addPassenger, continueToPayment, makePayment, toPassengerPage } from "../steps/booking";
 import { tapFirstFare, toInsuredResults, toResults } from "../steps/search";
 
 let browser: Browser;

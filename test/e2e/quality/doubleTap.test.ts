@@ -7,14 +7,8 @@ import { nextReply, type OperationName, records, reset } from "../../../simulato
 import { ADDONS_FOLDER } from "../globalSetup";
 import { base, type DeviceWindow, waitForLoaderHidden, waitForTimers } from "../harness";
 import { toLoginAfterSignup, toLoginForm, toResetForm, toSignupForm } from "../steps/account";
-import {
-  fillCard,
-  openPaymentPage,
-  openTicketingDetails,
-  toBaggage,
-  toPassengerContact,
-  toSeatMap,
-} from "../steps/booking";
+import { toBaggage, toSeatMap } from "../steps/addOns";
+import { fillCard, openPaymentPage, openTicketingDetails, toPassengerContact } from "../steps/booking";
 import { toPriceConfirm, toResults, toSearchForm } from "../steps/search";
 import {
   fromHome,

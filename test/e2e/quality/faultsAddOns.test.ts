@@ -2,7 +2,7 @@
 // machinery and the rest of the table: faultTable.ts and the other faults*.test.ts files).
 import { ADDONS_FOLDER } from "../globalSetup";
 import { type DeviceWindow, waitForPage } from "../harness";
-import { toBaggage, toMeals, toSeatMap } from "../steps/booking";
+import { toBaggage, toMeals, toSeatMap } from "../steps/addOns";
 import { offerInsurance, tapFirstFare, toPriceConfirm, toResults } from "../steps/search";
 import { faultTable, fromHome, page, SEARCH, type Site, TAX_ERROR } from "./faultTable";
 

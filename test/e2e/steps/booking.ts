@@ -1,19 +1,11 @@
 // Steps of the booking road: the passenger page, the payment page with its ticketing details and
-// hosted payment page, and the add-on pages of the add-ons test build. A `to…` step goes the way a
+// hosted payment page (the add-on pages are in addOns.ts). A `to…` step goes the way a
 // person does, from the home page; an `open…` step seeds the session and opens the page directly.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { PAYMENT_METHODS } from "../../../simulator/operations/paymentMethods";
-import { ADDONS_FOLDER } from "../globalSetup";
-import {
-  type AppPage,
-  openApp,
-  redirectToPage,
-  type TestWindow,
-  waitForLoaderHidden,
-  waitForPage,
-} from "../harness";
+import { redirectToPage, type TestWindow, waitForLoaderHidden, waitForPage } from "../harness";
 import { logIn } from "./account";
-import { type PriceConfirmOptions, tapFirstFare, toPriceConfirm, toResults } from "./search";
+import { tapFirstFare, toPriceConfirm, toResults } from "./search";
 
 // The passenger page.
 
@@ -360,54 +352,4 @@ export async function payByCard(page: Page, card: Card = {}): Promise<void> {
   await page.click("#paxConfrimBtn");
   await page.waitForSelector("#aspxPageHolder.ui-page-active");
   await page.frameLocator("#aspxIFrame").locator("#payNow").click();
-}
-
-// The add-on pages (the add-ons test build).
-
-export function openAddOnsApp(browser: Browser): Promise<AppPage> {
-  return openApp(browser, { folder: ADDONS_FOLDER });
-}
-
-/** Continue on the price confirmation: the seat map page. */
-export async function continueToSeats(page: Page): Promise<void> {
-  await page.click("#cofirmBtn");
-  await waitForPage(page, "seat");
-}
-
-/** Home to the seat map page over the price confirmation (see `toPriceConfirm`). */
-export async function toSeatMap(page: Page, options: PriceConfirmOptions = {}): Promise<void> {
-  await toPriceConfirm(page, options);
-  await continueToSeats(page);
-}
-
-/** Home to the baggage page of a one-way trip (one segment), its seats skipped. */
-export async function toBaggage(page: Page): Promise<void> {
-  await toSeatMap(page, { returnTrip: false });
-  await skipToBaggage(page);
-}
-
-/** Home to the meal page of a one-way trip, its seats skipped and no baggage bought. */
-export async function toMeals(page: Page): Promise<void> {
-  await toBaggage(page);
-  await continueToMeals(page);
-}
-
-/** Taps the n-th free economy seat of the seat map and gives back its choice text. */
-export async function chooseFreeSeat(page: Page, n: number): Promise<string> {
-  const seat = page.locator("#seat #economy-seats button.seat.free").nth(n);
-  const number = (await seat.textContent()) ?? "";
-  await seat.click();
-  return `E${number}`;
-}
-
-/** Skip on the seat map of a one-segment trip: the baggage page. */
-export async function skipToBaggage(page: Page): Promise<void> {
-  await page.click("#seat-skip");
-  await waitForPage(page, "baggage");
-}
-
-/** Continue on the baggage page: the meal page. */
-export async function continueToMeals(page: Page): Promise<void> {
-  await page.click("#baggge-continue");
-  await waitForPage(page, "meals");
 }
