@@ -37,6 +37,50 @@ describe("switches", () => {
   });
 });
 
+describe("a test build's tenant family", () => {
+  afterEach(() => {
+    settings.testProfile = undefined;
+  });
+  const FAMILY_SWITCHES = SWITCHES.filter(([name]) =>
+    [
+      "isCaldrix",
+      "isAnzeria",
+      "isVessaro",
+      "isDunmere",
+      "isDynamicClasses",
+      "isDisableLogin",
+      "isDisableDownload",
+      "HidePassportForDomesticFlight",
+    ].includes(name),
+  );
+  it.each([
+    ["caldrix", ["isCaldrix", "isDynamicClasses"]],
+    ["anzeria", ["isAnzeria", "isDynamicClasses"]],
+    ["vessaro", ["isVessaro", "HidePassportForDomesticFlight"]],
+    ["dunmere", ["isDunmere", "isDisableLogin", "isDisableDownload"]],
+  ] as const)(
+    "%s: the build's tenant answers as the family does; other tenants, folder and namespace unchanged",
+    (family, on) => {
+      settings.testProfile = { family };
+      expect(
+        FAMILY_SWITCHES.filter(([, fn]) => fn(230))
+          .map(([name]) => name)
+          .sort(),
+      ).toEqual([...on].sort());
+      for (const [, fn, trueFor] of SWITCHES) {
+        const others = IDS.filter((id) => id !== 230);
+        expect(others.filter((id) => fn(id))).toEqual(others.filter((id) => trueFor.includes(id)));
+      }
+      expect([base.isLocateFolder(230), base.tenantFolder(230), base.getModules(230)]).toEqual([
+        false,
+        "customers/230",
+        base.getModules(230),
+      ]);
+      expect(base.familyOf(230)).toBe(family);
+    },
+  );
+});
+
 describe("settings by tenant", () => {
   const UNSET = "(unset)";
   beforeEach(() => {

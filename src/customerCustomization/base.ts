@@ -4,7 +4,7 @@ import { APPCONST } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { hasTenantModule, loadTenantModule, tenantNamespace } from "../foundation/namespaces";
-import { settings, testProfile } from "../foundation/settings";
+import { settings, type TenantFamily, testProfile } from "../foundation/settings";
 import type { TenantNamespace } from "../foundation/tenantTypes";
 import { storage } from "../platform/storage";
 import { airlineName } from "./airlineNames";
@@ -15,6 +15,28 @@ const hasId = (ids: readonly number[]) => (id: Id) => ids.includes(Number(id));
 /** A test build's profile answer for its own tenant, else the tenant list. */
 const orTest = (answer: (id: Id) => boolean, key: "disableLogin" | "dynamicClasses") => (id: Id) =>
   answer(id) || (Number(id) === settings.tenantId && testProfile()[key] === true);
+
+const FAMILIES: Record<number, TenantFamily> = {
+  235: "caldrix",
+  240: "anzeria",
+  215: "anzeria",
+  231: "vessaro",
+  91: "dunmere",
+};
+
+/** The family of a tenant: its own, or the one a test build switches on for its tenant. */
+export function familyOf(id: Id): TenantFamily | undefined {
+  const test = Number(id) === settings.tenantId ? testProfile().family : undefined;
+  return test ?? FAMILIES[Number(id)];
+}
+
+/** A question answered yes for the tenants of the families named. */
+const inFamily =
+  (...families: TenantFamily[]) =>
+  (id: Id): boolean => {
+    const family = familyOf(id);
+    return family !== undefined && families.includes(family);
+  };
 
 const NAMESPACES: Record<number, string> = {
   207: "Kelvara",
@@ -93,23 +115,23 @@ export function preferredCurrency(id: Id, initializeRS: unknown): string | undef
   return result?.CustomerUsers?.CurrencyCode;
 }
 
-export const HidePassportForDomesticFlight = hasId([231]);
+export const HidePassportForDomesticFlight = inFamily("vessaro");
 export const isHidePassportDetails = hasId([207]);
 export const isPassportMandatory = (_id: Id): boolean => false;
-export const isDynamicClasses = orTest(hasId([235, 240, 215]), "dynamicClasses");
+export const isDynamicClasses = orTest(inFamily("caldrix", "anzeria"), "dynamicClasses");
 export const combinePromoEconomy = hasId([207, 91, 230, 231]);
 export const hideSoldOut = hasId([231, 207, 230, 91]);
 export const hideEconomyFlight = hasId([231, 207, 230, 91]);
 export const checkBusinessClass = hasId([207]);
 export const isChangeDefaultCardImg = hasId([230, 231]);
 export const isDepCityAvail = hasId([207, 91, 230, 231]);
-export const isDisableLogin = orTest(hasId([91]), "disableLogin");
-export const isDisableDownload = hasId([91]);
+export const isDisableLogin = orTest(inFamily("dunmere"), "disableLogin");
+export const isDisableDownload = inFamily("dunmere");
 export const isDisableInfantTitle = hasId([207]);
-export const isAnzeria = hasId([240, 215]);
-export const isCaldrix = hasId([235]);
-export const isVessaro = hasId([231]);
-export const isDunmere = hasId([91]);
+export const isAnzeria = inFamily("anzeria");
+export const isCaldrix = inFamily("caldrix");
+export const isVessaro = inFamily("vessaro");
+export const isDunmere = inFamily("dunmere");
 
 export function passBookPassesURL(id: Id): string | undefined {
   return Number(id) === 91

@@ -44,7 +44,12 @@ export interface TestProfile {
   serviceList?: Record<string, boolean>;
   disableLogin?: boolean;
   dynamicClasses?: boolean;
+  /** A tenant family whose page variants the build's tenant takes on (its namespace and data stay). */
+  family?: TenantFamily;
 }
+
+/** Families of tenants that share page variants: 235; 240 and 215; 231; 91. */
+export type TenantFamily = "caldrix" | "anzeria" | "vessaro" | "dunmere";
 
 const SERVICE_BASE = `https://booking.merovanair.example${SERVICE_PATH}`;
 

@@ -15,6 +15,16 @@ export const ADDONS_FOLDER = "addons/";
 export const NO_LOGIN_FOLDER = "nologin/";
 /** A test build of tenant 230 whose results tabs are the service's fare groups. */
 export const DYNAMIC_FOLDER = "dynamic/";
+/**
+ * Test builds of tenant 230 that take on another tenant family's page variants (its namespace and
+ * data stay tenant 230's): 235, 240 and 215, 231 and 91.
+ */
+export const FAMILY_FOLDERS = {
+  caldrix: "caldrix/",
+  anzeria: "anzeria/",
+  vessaro: "vessaro/",
+  dunmere: "dunmere/",
+} as const;
 
 export default async function setup() {
   await buildDev({ outDir: E2E_ROOT });
@@ -34,4 +44,7 @@ export default async function setup() {
     outDir: `${E2E_ROOT}/${DYNAMIC_FOLDER}`,
     settings: { testProfile: { dynamicClasses: true } },
   });
+  for (const [family, folder] of Object.entries(FAMILY_FOLDERS)) {
+    await buildDev({ outDir: `${E2E_ROOT}/${folder}`, settings: { testProfile: { family } } });
+  }
 }
