@@ -29,6 +29,8 @@ const SWITCHES: Array<[string, (id: number) => boolean, number[]]> = [
   ["isCaldrix", base.isCaldrix, [235]],
   ["isVessaro", base.isVessaro, [231]],
   ["isDunmere", base.isDunmere, [91]],
+  ["keepsCityNameAlone", base.keepsCityNameAlone, [240, 215, 231]],
+  ["isAirportGroupByCountry", base.isAirportGroupByCountry, []],
 ];
 
 describe("switches", () => {
@@ -79,6 +81,11 @@ describe("a test build's tenant family", () => {
       expect(base.familyOf(230)).toBe(family);
     },
   );
+
+  it("may group its own tenant's airport pickers by country", () => {
+    settings.testProfile = { airportGroupByCountry: true };
+    expect(IDS.filter((id) => base.isAirportGroupByCountry(id))).toEqual([230]);
+  });
 });
 
 describe("settings by tenant", () => {

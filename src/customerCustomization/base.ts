@@ -132,6 +132,8 @@ export const isAnzeria = inFamily("anzeria");
 export const isCaldrix = inFamily("caldrix");
 export const isVessaro = inFamily("vessaro");
 export const isDunmere = inFamily("dunmere");
+/** The airport picker's choice shows on the search form as the city name alone, without its code. */
+export const keepsCityNameAlone = inFamily("anzeria", "vessaro");
 
 export function passBookPassesURL(id: Id): string | undefined {
   return Number(id) === 91
@@ -174,8 +176,9 @@ export function getAppStatusBarColor(): string | undefined {
   return APPCONST.CUSTOMERUSERID === 230 ? "#C41922" : undefined;
 }
 
-export function isAirportGroupByCountry(): boolean {
-  return false;
+/** The airport pickers list airports under their countries: no tenant does; a test build may. */
+export function isAirportGroupByCountry(id: Id = APPCONST.CUSTOMERUSERID): boolean {
+  return Number(id) === settings.tenantId && testProfile().airportGroupByCountry === true;
 }
 
 /** Folder of the tenant: "customers/230", or one level up for root-folder tenants. */

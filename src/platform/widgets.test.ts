@@ -48,6 +48,22 @@ describe("widgets", () => {
     input.dispatchEvent(new Event("input", { bubbles: true }));
     expect([...document.querySelectorAll("li")].map((li) => li.hidden)).toEqual([false, true]);
   });
+
+  it("shows a list divider while an item of its group shows", () => {
+    document.body.innerHTML = `<input id="f"><ul data-filter-input="f">
+      <li data-role="list-divider">Indonesia</li><li>Jakarta</li><li>Surabaya</li>
+      <li data-role="list-divider">Malaysia</li><li>Kuala Lumpur</li></ul>`;
+    const input = document.getElementById("f") as HTMLInputElement;
+    const shown = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      return [...document.querySelectorAll("li")].filter((li) => !li.hidden).map((li) => li.textContent);
+    };
+    expect(shown("sura")).toEqual(["Indonesia", "Surabaya"]);
+    // A divider's own text does not keep it: only its items do.
+    expect(shown("malay")).toEqual([]);
+    expect(shown("")).toHaveLength(5);
+  });
 });
 
 describe("widgets in rendered markup", () => {

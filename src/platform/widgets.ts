@@ -140,15 +140,31 @@ function onSelectChange(event: Event): void {
 
 // ---- Filterable lists ----
 
-/** Shows the items of a list (`data-filter-input` names its input) that hold the input's text. */
+/**
+ * Shows the items of a list (`data-filter-input` names its input) that hold the input's text; a
+ * divider (`data-role="list-divider"`) shows while an item after it, up to the next divider, shows.
+ */
 function filterList(list: HTMLElement): void {
   const input = document.getElementById(list.dataset.filterInput ?? "");
   const query = input instanceof HTMLInputElement ? input.value.trim().toLowerCase() : "";
+  let divider: HTMLElement | undefined;
+  let anyShown = false;
+  const endGroup = () => {
+    if (divider) divider.hidden = !anyShown;
+  };
   for (const item of list.children) {
     if (!(item instanceof HTMLElement)) continue;
+    if (item.dataset.role === "list-divider") {
+      endGroup();
+      divider = item;
+      anyShown = false;
+      continue;
+    }
     const text = item.dataset.filtertext ?? item.textContent ?? "";
     item.hidden = query !== "" && !text.toLowerCase().includes(query);
+    anyShown ||= !item.hidden;
   }
+  endGroup();
 }
 
 function onFilterInput(event: Event): void {

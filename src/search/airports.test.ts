@@ -4,7 +4,7 @@ import type { RouteGroup } from "../core/forms";
 import { session } from "../core/session";
 import { APPCONST } from "../foundation/AppConstants";
 import { RoutesRQ } from "../requests/RoutesRQ";
-import { arrivalItems } from "./airports";
+import { arrivalItems, groupedArrivalItems, groupedDepartures, sorting } from "./airports";
 
 function entry(arrivals: [name: string, code: string, country: string, countryCode: string][]): RouteGroup {
   const e = new RoutesRQ();
@@ -60,5 +60,77 @@ describe("arrival list of a departure", () => {
       ["Timor-Leste", "TL"],
       ["C-D-E", "CD"],
     ]);
+  });
+});
+
+describe("lists grouped by country", () => {
+  const groups = (list: [string, string][]) =>
+    list.map(([country, countrycode]) => ({ country, countrycode }));
+  it.each<[string, string, [string, string][], string[]]>([
+    [
+      "by name ignoring case, the home country moved to the front",
+      "TH",
+      [
+        ["Vietnam", "VN"],
+        ["Brunei", "BN"],
+        ["thailand", "TH"],
+        ["australia", "AU"],
+      ],
+      ["thailand", "australia", "Brunei", "Vietnam"],
+    ],
+    [
+      "the home country code must match exactly",
+      "ID",
+      [
+        ["Zambia", "id"],
+        ["Timor-Leste", "TL"],
+      ],
+      ["Timor-Leste", "Zambia"],
+    ],
+    [
+      "only the first group of the home code moves",
+      "ID",
+      [
+        ["Zanzibar", "ID"],
+        ["Yemen", "ID"],
+        ["Aruba", "AW"],
+      ],
+      ["Yemen", "Aruba", "Zanzibar"],
+    ],
+  ])("%s", (_case, home, list, order) => {
+    APPCONST.DEFAULTCOUNTRYCODE = home;
+    expect(sorting(groups(list)).map((g) => g.country)).toEqual(order);
+  });
+
+  it("arrivals and departures: a divider per country, then its airports", () => {
+    APPCONST.DEFAULTCOUNTRYCODE = "MY";
+    session.objFlightHandler = { arrAirpostList: [] } as unknown as FlightHandler;
+    const arrivals = groupedArrivalItems(
+      entry([
+        ["Surabaya", "SUB", "Indonesia", "ID"],
+        ["Subang", "SZB", "Malaysia", "MY"],
+        ["Bali", "DPS", "Indonesia", "ID"],
+        ["Kuala Lumpur", "KUL", "Malaysia", "MY"],
+      ]),
+    );
+    const show = (rows: object[]) =>
+      rows.map((row) => ("divider" in row ? `[${row.divider}]` : "code" in row ? row.code : row));
+    expect(show(arrivals)).toEqual(["[Malaysia]", "KUL", "SZB", "[Indonesia]", "DPS", "SUB"]);
+
+    const departure = (code: string, country: string, countryCode: string) =>
+      Object.assign(new RoutesRQ(), { depCityCode: code, depCountry: country, depCountryCode: countryCode });
+    const departures = groupedDepartures([
+      {
+        country: "Indonesia",
+        countrycode: "ID",
+        city: [departure("CGK", "Indonesia", "ID"), departure("YIA", "Indonesia", "id")],
+      },
+      { country: "Malaysia", countrycode: "MY", city: [departure("KUL", "Malaysia", "MY")] },
+    ]);
+    expect(
+      departures.map((row) =>
+        "divider" in row ? `[${row.divider}]` : `${row.depCountry}-${row.depCityCode} ${row.depCountryCode}`,
+      ),
+    ).toEqual(["[Malaysia]", "Malaysia-KUL MY", "[Indonesia]", "Indonesia-CGK ID", "Indonesia-YIA ID"]);
   });
 });

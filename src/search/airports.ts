@@ -1,12 +1,14 @@
 // Airport picker: departures, arrivals of the chosen departure, or check-in departures, filtered as
 // the user types; a tap writes the choice into the session object and returns to the caller.
 
+import type { AirportGroup } from "../core/FlightHandler";
 import { flags } from "../core/flags";
 import type { RouteGroup } from "../core/forms";
 import { LogHandler } from "../core/LogHandler";
 import { redirectToPage } from "../core/navigation";
 import { writePageTexts } from "../core/pageTexts";
 import { session } from "../core/session";
+import { isAirportGroupByCountry, keepsCityNameAlone } from "../customerCustomization/base";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { blurInputs, byId, delegate } from "../platform/dom";
 import { registerPage } from "../platform/pages";
@@ -39,11 +41,41 @@ export interface ArrivalItem extends ArrivalParts {
 const displayHelper = (item: unknown, options: { fn: (context: unknown) => string }) =>
   item && typeof item === "object" && "text" in item ? options.fn(item) : "";
 
-/** The arrivals of a departure entry, grouped home country first, then in plain text order. */
-export function arrivalItems(entry: RouteGroup): ArrivalItem[] {
+/** A country's divider in a list grouped by country. */
+interface Divider {
+  divider: string;
+}
+
+interface CountryGroup {
+  country: string;
+  countrycode: string;
+}
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Groups by country name ignoring case; then the first group of the home country code goes first. */
+export function sorting<T extends CountryGroup>(groups: readonly T[]): T[] {
+  const sorted = [...groups].sort((a, b) =>
+    byCodeUnits(String(a.country).toLowerCase(), String(b.country).toLowerCase()),
+  );
+  const home = sorted.findIndex((g) => g.countrycode === APPCONST.DEFAULTCOUNTRYCODE);
+  if (home > 0) sorted.unshift(...sorted.splice(home, 1));
+  return sorted;
+}
+
+/** Each group's divider followed by its items, the groups ordered by `sorting`. */
+function groupedRows<G extends CountryGroup, T>(
+  groups: readonly G[],
+  items: (group: G) => T[],
+): (T | Divider)[] {
+  return sorting(groups).flatMap((group) => [{ divider: group.country }, ...items(group)]);
+}
+
+/** The arrival groups of a departure entry, home country first, each in route order. */
+function arrivalGroups(entry: RouteGroup): (CountryGroup & { items: ArrivalItem[] })[] {
   const h = session.objFlightHandler;
   const home = APPCONST.DEFAULTCOUNTRYCODE.toLowerCase();
-  const groups = new Map<string, { country: string; countrycode: string; items: ArrivalItem[] }>();
+  const groups = new Map<string, CountryGroup & { items: ArrivalItem[] }>();
   const add = (i: number) => {
     const parts: ArrivalParts = {
       name: entry.arrCityName[i],
@@ -70,13 +102,44 @@ export function arrivalItems(entry: RouteGroup): ArrivalItem[] {
       city: items.map((item) => item.text),
     }));
   }
-  // Plain code-unit order of the arrival strings: the city name decides first.
-  return [...groups.values()]
-    .flatMap((group) => group.items)
-    .sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
+  return [...groups.values()];
 }
 
-export function bindDepAirports(list: RouteGroup[]): void {
+// Plain code-unit order of the arrival strings: the city name decides first.
+const byArrivalText = (items: readonly ArrivalItem[]) =>
+  [...items].sort((a, b) => byCodeUnits(a.text, b.text));
+
+/** The arrivals of a departure entry, grouped home country first, then in plain text order. */
+export function arrivalItems(entry: RouteGroup): ArrivalItem[] {
+  return byArrivalText(arrivalGroups(entry).flatMap((group) => group.items));
+}
+
+/** The arrivals of a departure entry under their countries, each country's in plain text order. */
+export function groupedArrivalItems(entry: RouteGroup): (ArrivalItem | Divider)[] {
+  return groupedRows(arrivalGroups(entry), (group) => byArrivalText(group.items));
+}
+
+/** The departures under their countries; each carries its group's country name and code. */
+export function groupedDepartures(groups: readonly AirportGroup[]): (RouteGroup | Divider)[] {
+  return groupedRows(groups, (group) =>
+    (group.city ?? []).map((entry) => ({
+      ...entry,
+      depCountry: group.country,
+      depCountryCode: group.countrycode,
+    })),
+  );
+}
+
+const grouped = () => isAirportGroupByCountry(session.objFlightHandler?.customerUserID);
+
+/** The departure list: every departure in name order, or grouped by country. */
+function departureRows(): (RouteGroup | Divider)[] {
+  const h = session.objFlightHandler;
+  if (grouped()) return groupedDepartures(h?.airportList ?? []);
+  return (h?.airportCityList ?? []) as RouteGroup[];
+}
+
+export function bindDepAirports(list: (RouteGroup | Divider)[]): void {
   const holder = byId("depairport-template-holder");
   if (holder) renderInto(holder, "depairportNew-template", list);
 }
@@ -84,12 +147,12 @@ export function bindDepAirports(list: RouteGroup[]): void {
 export function bindArrAirports(entry: RouteGroup): void {
   const h = session.objFlightHandler;
   if (h) h.arrAirpostList = [];
-  const items = arrivalItems(entry);
+  const items = grouped() ? groupedArrivalItems(entry) : arrivalItems(entry);
   const holder = byId("arrairport-template-holder");
   if (holder && items.length > 0) renderInto(holder, "arrairportNew-template", items, { displayHelper });
 }
 
-export function bindCheckINAirport(list: RouteGroup[]): void {
+export function bindCheckINAirport(list: (RouteGroup | Divider)[]): void {
   const holder = byId("checkin-airport-template-holder");
   if (holder) renderInto(holder, "checkin-airportNew-template", list);
 }
@@ -116,7 +179,6 @@ page.on("pagebeforecreate", () => {
     flags.isFromAirport = true;
     setAirportControls();
     const h = session.objFlightHandler;
-    const cities = (h?.airportCityList ?? []) as RouteGroup[];
     const dep = byId("depAirport");
     const arr = byId("arrAirport");
     if (h?.isArrCall) {
@@ -125,9 +187,9 @@ page.on("pagebeforecreate", () => {
       const entry = departureEntryOf(h.valDCity, h.dCCode);
       if (entry) bindArrAirports(entry);
     } else if (flags.checkINCall) {
-      bindCheckINAirport(cities);
+      bindCheckINAirport(departureRows());
     } else {
-      bindDepAirports(cities);
+      bindDepAirports(departureRows());
       if (h?.valACity && h.txtACity) {
         h.valACity = undefined;
         h.txtACity = undefined;
@@ -140,6 +202,12 @@ page.on("pagebeforecreate", () => {
     LogHandler.log(FILE, "pagebeforecreate", e);
   }
 });
+
+/** An item's text for the search form: name and code, or for some tenants the name alone. */
+function choiceText(h: NonNullable<typeof session.objFlightHandler>, item: Element): string {
+  const name = keepsCityNameAlone(h.customerUserID) ? item.querySelector(".city-name") : null;
+  return ((name ?? item).textContent ?? "").trim();
+}
 
 function choose(action: (h: NonNullable<typeof session.objFlightHandler>) => string): void {
   try {
@@ -165,7 +233,7 @@ page.on("pagecreate", (el, visit) => {
     (item) =>
       choose((h) => {
         const button = item as HTMLButtonElement;
-        h.txtDCity = (button.textContent ?? "").trim();
+        h.txtDCity = choiceText(h, button);
         h.valDCity = button.value.trim();
         h.valDCCoode = (button.getAttribute("data-ccode") ?? "").trim();
         return PageURL.FlightSearchPageURL;
@@ -179,7 +247,7 @@ page.on("pagecreate", (el, visit) => {
     (item) =>
       choose((h) => {
         const button = item as HTMLButtonElement;
-        h.txtACity = (button.textContent ?? "").trim();
+        h.txtACity = choiceText(h, button);
         h.valACity = button.value;
         h.valACountry = button.getAttribute("data-country") ?? "";
         h.valACCode = button.getAttribute("data-ccode") ?? "";

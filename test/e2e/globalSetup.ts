@@ -15,6 +15,8 @@ export const ADDONS_FOLDER = "addons/";
 export const NO_LOGIN_FOLDER = "nologin/";
 /** A test build of tenant 230 whose results tabs are the service's fare groups. */
 export const DYNAMIC_FOLDER = "dynamic/";
+/** A test build of tenant 230 whose airport pickers list the airports under their countries. */
+export const GROUPED_FOLDER = "grouped/";
 /**
  * Test builds of tenant 230 that take on another tenant family's page variants (its namespace and
  * data stay tenant 230's): 235, 240 and 215, 231 and 91.
@@ -43,6 +45,10 @@ export default async function setup() {
   await buildDev({
     outDir: `${E2E_ROOT}/${DYNAMIC_FOLDER}`,
     settings: { testProfile: { dynamicClasses: true } },
+  });
+  await buildDev({
+    outDir: `${E2E_ROOT}/${GROUPED_FOLDER}`,
+    settings: { testProfile: { airportGroupByCountry: true } },
   });
   for (const [family, folder] of Object.entries(FAMILY_FOLDERS)) {
     await buildDev({ outDir: `${E2E_ROOT}/${folder}`, settings: { testProfile: { family } } });
