@@ -9,8 +9,9 @@ import { openLinkInSysBrowser, redirectToHome, redirectToPage } from "../../core
 import { pageHooks } from "../../core/pageHooks";
 import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
-import { isDepCityAvail } from "../../customerCustomization/base";
+import { isDepCityAvail, isDunmere } from "../../customerCustomization/base";
 import { GAPageID, PageURL } from "../../foundation/AppConstants";
+import { prependIcon } from "../../platform/icons";
 import { registerPage } from "../../platform/pages";
 import { safeUrl } from "../../platform/safeUrl";
 import { checkInRQ } from "../../requests/checkInRQ";
@@ -30,8 +31,8 @@ function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
 }
 const input = (id: string) => el<HTMLInputElement>(id);
 
-function setName(id: string, name: string | undefined): void {
-  const field = el(id);
+function setName(id: string | Element | null, name: string | undefined): void {
+  const field = typeof id === "string" ? el(id) : id;
   if (!field) return;
   if (name) field.setAttribute("name", name);
   else field.removeAttribute("name");
@@ -45,6 +46,38 @@ function setCityTexts(): void {
 /** Labels, field names (they head the alerts), placeholders and the button. */
 export function setWebCheckInPageControl(): void {
   writePageTexts(document.getElementById(page.id));
+  const button = el("checkincontinue");
+  if (button && session.objFlightHandler?.isCaldrixCustomer) prependIcon(button, "checkIn");
+}
+
+/** The city field that belongs to the by-flight option; tenant 91's city stands apart from it. */
+const optionCity = () => el("flightSearch")?.querySelector<HTMLButtonElement>("#depCity") ?? null;
+
+/**
+ * Tenant 91 looks a booking up by first and last name, its reference kind and code and a departure
+ * city of its own, so those fields show and the search option's do not; the others keep the search
+ * option's city only.
+ */
+export function setTenantFields(): void {
+  const h = session.objFlightHandler;
+  if (!h || !isDunmere(h.customerUserID)) {
+    el("originSearch")?.remove();
+    return;
+  }
+  const origin = el("originSearch");
+  if (origin) origin.hidden = false;
+  setName(origin?.querySelector("#depCity") ?? null, "FlightOrigin");
+  setName("weblName", "LastName");
+  el("flightSearch")?.remove();
+  const rc = input("pnrRC");
+  if (rc) rc.checked = true;
+  setPnrLimit("RC");
+  for (const block of [".fname-block", ".rescode-block"]) {
+    const shown = document.querySelector<HTMLElement>(`#${page.id} ${block}`);
+    if (shown) shown.hidden = false;
+  }
+  const options = el("searchOptionBlock");
+  if (options) options.hidden = true;
 }
 
 /** Makes sure the departure airport lists exist (the airport picker reads them). */
@@ -66,25 +99,28 @@ function showBlocks(option: "PNR" | "FLIGHT"): void {
 function setUpOption(option: "PNR" | "FLIGHT", empty: boolean): void {
   showBlocks(option);
   const h = session.objFlightHandler;
+  const city = optionCity();
   if (option === "FLIGHT") {
-    setName("depCity", "departureCity");
+    setName(city, "departureCity");
     setName("flightNum", "flightNumber");
     setName("pnrNum", undefined);
     setCityTexts();
     if (empty) {
       const flight = input("flightNum");
       if (flight) flight.value = "";
-      const city = el<HTMLButtonElement>("depCity");
       if (city) city.value = "";
     }
   } else {
     setName("pnrNum", "pnr");
-    setName("depCity", undefined);
+    setName(city, undefined);
     setName("flightNum", undefined);
     if (h) {
       h.checkInFlightNo = undefined;
-      h.txtCity = undefined;
-      h.valCity = undefined;
+      // A city chosen for tenant 91's own field is no by-flight choice: it stays.
+      if (city) {
+        h.txtCity = undefined;
+        h.valCity = undefined;
+      }
     }
     if (empty) {
       const pnr = input("pnrNum");
@@ -197,7 +233,7 @@ export function submitForm(): void {
   const h = session.objFlightHandler;
   if (!form || !h) return;
   const action = form.getAttribute("action") ?? "";
-  const address = handOffAddress(form, action, Number(h.customerUserID) === 91 ? "#" : "?");
+  const address = handOffAddress(form, action, isDunmere(h.customerUserID) ? "#" : "?");
   checkINDetail();
   // Names and values are encoded already; the opener keeps existing escapes as they are.
   openLinkInSysBrowser(address);
@@ -258,6 +294,7 @@ page.on("pagebeforecreate", (pageEl, visit) => {
     const form = pageEl.querySelector("#form");
     const site = h?.webCheckInURL ? safeUrl(h.webCheckInURL) : undefined;
     if (form && site) form.setAttribute("action", site);
+    setTenantFields();
     setCheckINData();
     pageEl.addEventListener("click", onPageClick, { signal: visit.signal });
     pageEl.addEventListener("change", onPageChange, { signal: visit.signal });

@@ -3,6 +3,7 @@
 
 import { onlyCharacter, onlyNumbers, requiredValidation, setError } from "../../core/common";
 import { alertPopup } from "../../core/dialogs";
+import { isDunmere } from "../../customerCustomization/base";
 import { Lang_EN } from "../../foundation/Lang_EN";
 
 export interface RuleSet {
@@ -22,6 +23,15 @@ export const BOOKING_REFERENCE = /^[A-Za-z0-9]{6}$/;
  * field: the format check holds it to six letters or digits.
  */
 export function ruleSetOf(tenantId: number, option: string, ffChecked = false): RuleSet | undefined {
+  if (isDunmere(tenantId)) {
+    return {
+      required: ["webfName", "weblName", "depCity", "PnrID"],
+      letters: ["webfName", "weblName"],
+      digits: [],
+      format: ["PnrID"],
+      digitsOnly: ffChecked,
+    };
+  }
   if ([230, 207, 231].includes(tenantId)) {
     return option === "FLIGHT"
       ? {
@@ -31,15 +41,6 @@ export function ruleSetOf(tenantId: number, option: string, ffChecked = false): 
           format: [],
         }
       : { required: ["weblName", "pnrNum"], letters: ["weblName"], digits: [], format: ["pnrNum"] };
-  }
-  if (tenantId === 91) {
-    return {
-      required: ["webfName", "weblName", "depCity", "PnrID"],
-      letters: ["webfName", "weblName"],
-      digits: [],
-      format: ["PnrID"],
-      digitsOnly: ffChecked,
-    };
   }
   return undefined;
 }

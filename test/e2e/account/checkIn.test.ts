@@ -13,7 +13,7 @@ import {
   waitForAlert,
   watchAlerts,
 } from "../harness";
-import { chooseCheckInAirport, openCheckIn } from "../steps/account";
+import { checkInHandOff, chooseCheckInAirport, openCheckIn } from "../steps/account";
 import { chooseLanguage } from "../steps/home";
 
 let app: AppPage;
@@ -34,15 +34,7 @@ afterEach(async () => {
 });
 
 /** Continue, and the address the system browser was given. */
-async function handOff(): Promise<string> {
-  const opened = app.context.waitForEvent("page");
-  await page.click("#checkincontinue");
-  const tab = await opened;
-  await tab.waitForLoadState();
-  const url = tab.url();
-  await tab.close();
-  return url;
-}
+const handOff = () => checkInHandOff(app);
 
 describe("web check-in", () => {
   it("is not on tenant 230's home page", async () => {

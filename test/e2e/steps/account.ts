@@ -5,7 +5,13 @@ import { expect } from "vitest";
 import { errorRecords } from "../../../simulator/control";
 import { SEEDED_ACCOUNT } from "../../../simulator/operations/accounts";
 import { CATALOGUE_EN } from "../../../src/foundation/Controls";
-import { answerDeviceAlert, redirectToPage, waitForLoaderHidden, waitForPage } from "../harness";
+import {
+  type AppPage,
+  answerDeviceAlert,
+  redirectToPage,
+  waitForLoaderHidden,
+  waitForPage,
+} from "../harness";
 
 /** Taps the home page's login icon: the login page. */
 export async function toLoginPage(page: Page): Promise<void> {
@@ -167,6 +173,17 @@ export async function retrieveBookings(page: Page, email: string): Promise<void>
 export async function openCheckIn(page: Page): Promise<void> {
   await redirectToPage(page, "checkIn.html");
   await waitForPage(page, "checkIn");
+}
+
+/** Taps Continue on the check-in page (or what `tap` names inside it): the address the browser got. */
+export async function checkInHandOff(app: AppPage, tap = "#checkincontinue"): Promise<string> {
+  const opened = app.context.waitForEvent("page");
+  await app.page.click(tap);
+  const tab = await opened;
+  await tab.waitForLoadState();
+  const url = tab.url();
+  await tab.close();
+  return url;
 }
 
 /** The check-in page's departure airport, chosen on the airport picker. */
