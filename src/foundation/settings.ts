@@ -44,6 +44,8 @@ export interface TestProfile {
   serviceList?: Record<string, boolean>;
   disableLogin?: boolean;
   dynamicClasses?: boolean;
+  /** The passenger page checks passport numbers (no release tenant does). */
+  passportValidation?: boolean;
   /** A tenant family whose page variants the build's tenant takes on (its namespace and data stay). */
   family?: TenantFamily;
 }

@@ -122,6 +122,7 @@ function checkPassenger(kind: Kind, n: number, now: Date): boolean {
   const index = String(n);
   const adult = kind.type === PassengerType.ADULT;
   const passport = adult && passportBlockApplies();
+  const passportNo = passport && isPassportValidationRequired() ? ["adultPassPortNO_"] : [];
   const titled = kind.type !== PassengerType.INFANT || !session.objFlightHandler?.isDisableInfantTitle;
 
   const required = [
@@ -133,22 +134,10 @@ function checkPassenger(kind: Kind, n: number, now: Date): boolean {
     `${p}DOB_YY_`,
   ];
   if (passport) {
-    required.push(
-      "adultNationality_",
-      ...(isPassportValidationRequired ? ["adultPassPortNO_"] : []),
-      "adultPassPortIssueCountry_",
-    );
+    required.push("adultNationality_", ...passportNo, "adultPassPortIssueCountry_");
   }
-  const letters = [
-    `${p}FName_`,
-    `${p}LName_`,
-    ...(passport && isPassportValidationRequired ? ["adultPassPortNO_"] : []),
-  ];
-  const longest = [
-    `${p}FName_`,
-    `${p}LName_`,
-    ...(passport && isPassportValidationRequired ? ["adultPassPortNO_"] : []),
-  ];
+  const letters = [`${p}FName_`, `${p}LName_`, ...passportNo];
+  const longest = [`${p}FName_`, `${p}LName_`, ...passportNo];
   if (!checkNull(required, index)) return false;
   if (!checkSpecial(letters, index)) return false;
   if (!checkMinLength([`${p}LName_`], index)) return false;

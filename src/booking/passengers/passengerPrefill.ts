@@ -124,7 +124,7 @@ export function onNationalitySelect(selectId: string, n: number): void {
   const label = document.getElementById(`adult_bp_passport_${n}`);
   if (label) {
     label.textContent = text;
-    if (isPassportValidationRequired) label.append(APPCONST.mandatoryField);
+    if (isPassportValidationRequired()) label.append(APPCONST.mandatoryField);
   }
   const field = input(`adultPassPortNO_${n}`);
   if (field) {

@@ -4,6 +4,8 @@
 import type { SavedContact } from "../../contract/account";
 import { BookingRQ } from "../../core/BookingRQ";
 import { sessionState } from "../../core/sessionState";
+import { isPassportValidationRequired as passportValidationOf } from "../../customerCustomization/base";
+import { APPCONST } from "../../foundation/AppConstants";
 
 /** Type words of the forms (`data-ptype`). */
 export const adultStr = "adult";
@@ -40,5 +42,5 @@ export const passengerState = sessionState(
   },
 );
 
-/** The passport number is checked and its label marked mandatory only while this is on. */
-export const isPassportValidationRequired = false;
+/** The passport number is checked and its label marked mandatory only where the tenant asks for it. */
+export const isPassportValidationRequired = (): boolean => passportValidationOf(APPCONST.CUSTOMERUSERID);
