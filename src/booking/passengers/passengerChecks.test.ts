@@ -204,8 +204,12 @@ describe("adult step of a tenant that checks passport numbers", () => {
     expect(recorded.alerts).toEqual([]);
   });
 
-  it("asks nothing of a passport block that the route hides", () => {
-    openPassengerPage({ adults: 1, departure: DEPARTURE, handler: { isDomestic: true } });
+  it.each([
+    ["hides", { isDomestic: true }],
+    ["makes optional", { isPMandatory: true }],
+  ])("asks nothing of a passport block that the route %s, nor marks it", (_, handler) => {
+    openPassengerPage({ adults: 1, departure: DEPARTURE, handler });
+    expect(el("adult_bp_passport_1").textContent).toBe("KTP/NIK number");
     fillPerson("adult", 1, ADULT);
     expect(adultDetail(1, NOW)).toBe(true);
   });

@@ -20,7 +20,7 @@ import {
   fieldValue,
   formField,
 } from "../../shell/validationGroup";
-import { isPassportValidationRequired, passengerState } from "./passengerState";
+import { isPassportValidationRequired, passengerState, passportBlockApplies } from "./passengerState";
 
 const FILE = PageURL.bookingPageURL;
 const DAY_MS = 86_400_000;
@@ -109,12 +109,6 @@ const KINDS: Record<"adult" | "child" | "infant", Kind> = {
   child: { prefix: "child", type: PassengerType.CHILD, ageMessage: () => Lang_EN.childAgeLimitMsg },
   infant: { prefix: "infant", type: PassengerType.INFANT, ageMessage: () => Lang_EN.infantAgeLimitMsg },
 };
-
-/** The nationality, passport number and issue country are asked of adults unless a switch drops them. */
-export function passportBlockApplies(): boolean {
-  const h = session.objFlightHandler;
-  return !h?.isDomestic && !h?.isPMandatory && !h?.isHidePassport;
-}
 
 /** The checks shared by every kind, up to and including the duplicate-name rule. */
 function checkPassenger(kind: Kind, n: number, now: Date): boolean {

@@ -181,6 +181,7 @@ function markConditions(): Record<string, boolean> {
 /** Page texts, field names (they head the alerts) and placeholders, in the chosen language. */
 export function setBookingPageControls(): void {
   writePageTexts(document.getElementById(page.id), markConditions());
+  decorateFooter();
 }
 
 /** The breadcrumb's first item: the latest add-on that ran, else the selected flight. */
@@ -252,7 +253,6 @@ function setUp(pageEl: HTMLElement, signal: AbortSignal): void {
     setModifyShown(false);
     if (isIos()) document.getElementById("bookingFooter")?.classList.add("ui-footer-book");
     setBookingPageControls();
-    decorateFooter();
     bindSelectOption();
     if (session.objFlightHandler?.tempAdultDetail) setPassengerDetail();
   } catch (e) {
