@@ -134,6 +134,8 @@ describe("the vessaro build", () => {
     await page.click("#btn-continue");
     await page.waitForSelector("#contact-template-holder.show-passenger");
     expect(await footer()).toEqual(["Modify", "arrowRight > Proceed"]);
+    await waitForAnimations(page);
+    await expectAccessible(page, "vessaro passenger page, contact form");
     await page.click("#btn-backEdit");
     await page.waitForSelector("#adult-template1.show-passenger");
     expect(await footer()).toEqual(["Proceed"]);
