@@ -15,6 +15,7 @@ const SWITCHES: Array<[string, (id: number) => boolean, number[]]> = [
   ["HidePassportForDomesticFlight", base.HidePassportForDomesticFlight, [231]],
   ["isHidePassportDetails", base.isHidePassportDetails, [207]],
   ["isPassportMandatory", base.isPassportMandatory, []],
+  ["isPassportValidationRequired", base.isPassportValidationRequired, []],
   ["isDynamicClasses", base.isDynamicClasses, [235, 240, 215]],
   ["combinePromoEconomy", base.combinePromoEconomy, [207, 91, 230, 231]],
   ["hideSoldOut", base.hideSoldOut, [231, 207, 230, 91]],
@@ -85,6 +86,16 @@ describe("a test build's tenant family", () => {
   it("may group its own tenant's airport pickers by country", () => {
     settings.testProfile = { airportGroupByCountry: true };
     expect(IDS.filter((id) => base.isAirportGroupByCountry(id))).toEqual([230]);
+  });
+});
+
+describe("a test build's profile switches", () => {
+  afterEach(() => {
+    settings.testProfile = undefined;
+  });
+  it("passport checks: on for the build's own tenant only", () => {
+    settings.testProfile = { passportValidation: true };
+    expect(IDS.filter((id) => base.isPassportValidationRequired(id))).toEqual([230]);
   });
 });
 

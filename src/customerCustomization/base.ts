@@ -13,8 +13,9 @@ type Id = number;
 
 const hasId = (ids: readonly number[]) => (id: Id) => ids.includes(Number(id));
 /** A test build's profile answer for its own tenant, else the tenant list. */
-const orTest = (answer: (id: Id) => boolean, key: "disableLogin" | "dynamicClasses") => (id: Id) =>
-  answer(id) || (Number(id) === settings.tenantId && testProfile()[key] === true);
+const orTest =
+  (answer: (id: Id) => boolean, key: "disableLogin" | "dynamicClasses" | "passportValidation") => (id: Id) =>
+    answer(id) || (Number(id) === settings.tenantId && testProfile()[key] === true);
 
 const FAMILIES: Record<number, TenantFamily> = {
   235: "caldrix",
@@ -118,6 +119,8 @@ export function preferredCurrency(id: Id, initializeRS: unknown): string | undef
 export const HidePassportForDomesticFlight = inFamily("vessaro");
 export const isHidePassportDetails = hasId([207]);
 export const isPassportMandatory = (_id: Id): boolean => false;
+/** Passport numbers required and checked on the passenger page: no release tenant, a test build may. */
+export const isPassportValidationRequired = orTest(() => false, "passportValidation");
 export const isDynamicClasses = orTest(inFamily("caldrix", "anzeria"), "dynamicClasses");
 export const combinePromoEconomy = hasId([207, 91, 230, 231]);
 export const hideSoldOut = hasId([231, 207, 230, 91]);

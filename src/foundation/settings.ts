@@ -46,6 +46,8 @@ export interface TestProfile {
   dynamicClasses?: boolean;
   /** The airport pickers list the airports under their countries. */
   airportGroupByCountry?: boolean;
+  /** The passenger page checks passport numbers (no release tenant does). */
+  passportValidation?: boolean;
   /** A tenant family whose page variants the build's tenant takes on (its namespace and data stay). */
   family?: TenantFamily;
 }

@@ -27,6 +27,10 @@ export const FAMILY_FOLDERS = {
   vessaro: "vessaro/",
   dunmere: "dunmere/",
 } as const;
+/** Switches a family build carries besides its family: the vessaro build checks passport numbers too. */
+const FAMILY_EXTRAS: Partial<Record<string, Record<string, boolean>>> = {
+  vessaro: { passportValidation: true },
+};
 
 export default async function setup() {
   await buildDev({ outDir: E2E_ROOT });
@@ -51,6 +55,9 @@ export default async function setup() {
     settings: { testProfile: { airportGroupByCountry: true } },
   });
   for (const [family, folder] of Object.entries(FAMILY_FOLDERS)) {
-    await buildDev({ outDir: `${E2E_ROOT}/${folder}`, settings: { testProfile: { family } } });
+    await buildDev({
+      outDir: `${E2E_ROOT}/${folder}`,
+      settings: { testProfile: { family, ...FAMILY_EXTRAS[family] } },
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PassengerType } from "../../foundation/enums";
+import { settings } from "../../foundation/settings";
 import {
   adultDetail,
   childDetail,
@@ -143,6 +144,74 @@ describe("adult step", () => {
         .replace(/$/, "]"),
     );
     expect(passengerState.paxNames).toEqual(["siti  Rahma"]);
+  });
+});
+
+describe("adult step of a tenant that checks passport numbers", () => {
+  beforeEach(() => {
+    settings.testProfile = { passportValidation: true };
+    openPassengerPage({ adults: 1, departure: DEPARTURE });
+  });
+  afterEach(() => {
+    settings.testProfile = undefined;
+  });
+
+  const passenger = (nationality: string, passport: string, first = ADULT.first) => {
+    fillPerson("adult", 1, { ...ADULT, first });
+    set("adultNationality_1", nationality);
+    set("adultPassPortNO_1", passport);
+  };
+
+  it.each([
+    ["empty, for a national", ["IDN", ""], "KTP/NIK number is required"],
+    ["empty, for another nationality", ["MYS", " "], "Passport Number is required"],
+    ["with a blank", ["MYS", "A12 345"], "Passport Number should accept alphabets and numbers only"],
+    [
+      "16 characters, for another nationality",
+      ["MYS", "A".repeat(16)],
+      "Passport Number not allowed more than  15 characters",
+    ],
+    [
+      "17 characters, for a national",
+      ["IDN", "3".repeat(17)],
+      "KTP/NIK number not allowed more than  16 characters",
+    ],
+    [
+      "bad, after a bad first name",
+      ["MYS", "A-1", "Bud1"],
+      "First Name should accept alphabetic characters only",
+    ],
+    [
+      "too long, after a too long first name",
+      ["MYS", "A".repeat(16), "B".repeat(21)],
+      "First Name not allowed more than  20 characters",
+    ],
+  ] as [string, [string, string, string?], string][])("refused %s", (_, values, alert) => {
+    passenger(...values);
+    const r = result(() => adultDetail(1, NOW));
+    expect([r.ok, r.alerts]).toEqual([false, [alert]]);
+    expect(passengerState.objBooking.adultList).toEqual([]);
+  });
+
+  it("accepts 16 characters for a national and 15 for others; the label carries the mark", () => {
+    expect(el("adult_bp_passport_1").textContent).toBe("KTP/NIK number*");
+    passenger("IDN", "3174012345678901");
+    expect(adultDetail(1, NOW)).toBe(true);
+    passengerState.paxNames = [];
+    passenger("MYS", "A12345678901234");
+    expect(el("adult_bp_passport_1").textContent).toBe("Passport Number*");
+    expect(adultDetail(1, NOW)).toBe(true);
+    expect(recorded.alerts).toEqual([]);
+  });
+
+  it.each([
+    ["hides", { isDomestic: true }],
+    ["makes optional", { isPMandatory: true }],
+  ])("asks nothing of a passport block that the route %s, nor marks it", (_, handler) => {
+    openPassengerPage({ adults: 1, departure: DEPARTURE, handler });
+    expect(el("adult_bp_passport_1").textContent).toBe("KTP/NIK number");
+    fillPerson("adult", 1, ADULT);
+    expect(adultDetail(1, NOW)).toBe(true);
   });
 });
 

@@ -20,7 +20,7 @@ import {
   fieldValue,
   formField,
 } from "../../shell/validationGroup";
-import { isPassportValidationRequired, passengerState } from "./passengerState";
+import { isPassportValidationRequired, passengerState, passportBlockApplies } from "./passengerState";
 
 const FILE = PageURL.bookingPageURL;
 const DAY_MS = 86_400_000;
@@ -110,18 +110,13 @@ const KINDS: Record<"adult" | "child" | "infant", Kind> = {
   infant: { prefix: "infant", type: PassengerType.INFANT, ageMessage: () => Lang_EN.infantAgeLimitMsg },
 };
 
-/** The nationality, passport number and issue country are asked of adults unless a switch drops them. */
-export function passportBlockApplies(): boolean {
-  const h = session.objFlightHandler;
-  return !h?.isDomestic && !h?.isPMandatory && !h?.isHidePassport;
-}
-
 /** The checks shared by every kind, up to and including the duplicate-name rule. */
 function checkPassenger(kind: Kind, n: number, now: Date): boolean {
   const p = kind.prefix;
   const index = String(n);
   const adult = kind.type === PassengerType.ADULT;
   const passport = adult && passportBlockApplies();
+  const passportNo = passport && isPassportValidationRequired() ? ["adultPassPortNO_"] : [];
   const titled = kind.type !== PassengerType.INFANT || !session.objFlightHandler?.isDisableInfantTitle;
 
   const required = [
@@ -133,22 +128,10 @@ function checkPassenger(kind: Kind, n: number, now: Date): boolean {
     `${p}DOB_YY_`,
   ];
   if (passport) {
-    required.push(
-      "adultNationality_",
-      ...(isPassportValidationRequired ? ["adultPassPortNO_"] : []),
-      "adultPassPortIssueCountry_",
-    );
+    required.push("adultNationality_", ...passportNo, "adultPassPortIssueCountry_");
   }
-  const letters = [
-    `${p}FName_`,
-    `${p}LName_`,
-    ...(passport && isPassportValidationRequired ? ["adultPassPortNO_"] : []),
-  ];
-  const longest = [
-    `${p}FName_`,
-    `${p}LName_`,
-    ...(passport && isPassportValidationRequired ? ["adultPassPortNO_"] : []),
-  ];
+  const letters = [`${p}FName_`, `${p}LName_`, ...passportNo];
+  const longest = [`${p}FName_`, `${p}LName_`, ...passportNo];
   if (!checkNull(required, index)) return false;
   if (!checkSpecial(letters, index)) return false;
   if (!checkMinLength([`${p}LName_`], index)) return false;

@@ -7,6 +7,7 @@ import { session } from "../../core/session";
 import { PageURL } from "../../foundation/AppConstants";
 import { ControlsMessage } from "../../foundation/Controls";
 import { PassengerType } from "../../foundation/enums";
+import { prependIcon } from "../../platform/icons";
 import { getPaymentMethodList } from "../payment/paymentMethodFetch";
 import { adultDetail, childDetail, contactDetail, infantDetail } from "./passengerChecks";
 import { prefillContactStep } from "./passengerPrefill";
@@ -50,24 +51,70 @@ export function shownStep(): { kind: string; index: number } | undefined {
   return { kind: form.dataset.ptype ?? "", index: Number(form.dataset.pindex ?? 0) };
 }
 
+/** Tenants whose footer carries its own login button and icons before the Continue and Modify texts. */
+export function hasFooterLogin(): boolean {
+  const h = session.objFlightHandler;
+  return Boolean(h?.isCaldrixCustomer || h?.isAnzeriaCustomer);
+}
+
 /** Modify shows with the two-button footer; at adult form 1 it hides and Continue takes the width. */
 export function setModifyShown(shown: boolean): void {
   const modify = document.getElementById("btn-backEdit");
   if (modify) modify.hidden = !shown;
   const group = document.getElementById("bookingPageFooter");
-  const h = session.objFlightHandler;
-  const keepDouble = Boolean(h?.isCaldrixCustomer || h?.isAnzeriaCustomer);
-  group?.classList.toggle("double", shown || keepDouble);
+  // The footer login button takes Modify's place at the first step.
+  group?.classList.toggle("double", shown || hasFooterLogin());
 }
 
-function setLoginIconShown(shown: boolean): void {
+/** The "already logged in" bubble over the footer login button. */
+export const loginBubble = () => document.querySelector<HTMLElement>("#bookingPage .login-bubble");
+
+let bubbleTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function hideLoginBubble(): void {
+  clearTimeout(bubbleTimer);
+  bubbleTimer = undefined;
+  const bubble = loginBubble();
+  if (bubble) bubble.hidden = true;
+}
+
+export function showLoginBubble(ms: number): void {
+  const bubble = loginBubble();
+  if (!bubble) return;
+  clearTimeout(bubbleTimer);
+  bubble.hidden = false;
+  bubbleTimer = setTimeout(hideLoginBubble, ms);
+}
+
+/** The header login icon and, where the footer has one, its login button: shown at the first step only. */
+export function setLoginIconShown(shown: boolean): void {
   const icon = document.getElementById("userIcon");
   if (icon) icon.hidden = !shown;
+  const button = document.getElementById("btn-footer-login");
+  if (!button) return;
+  button.hidden = !(shown && hasFooterLogin() && !session.objFlightHandler?.isDisableLogin);
+  if (button.hidden) hideLoginBubble();
 }
 
-function setContinueText(key: "mLang_c_Proceed" | "mLang_bp_btn_continue"): void {
+/** Continue's text; an icon before it where the footer carries icons, or when asked. */
+function setContinueText(key: "mLang_c_Proceed" | "mLang_bp_btn_continue", icon = hasFooterLogin()): void {
   const button = document.getElementById("btn-continue");
-  if (button) button.textContent = ControlsMessage[key];
+  if (!button) return;
+  button.textContent = ControlsMessage[key];
+  if (icon) prependIcon(button, "arrowRight");
+}
+
+/** Icons before the Continue and Modify texts of the tenants whose footer carries them. */
+export function decorateFooter(): void {
+  if (!hasFooterLogin()) return;
+  for (const [id, icon] of [
+    ["btn-continue", "arrowRight"],
+    ["btn-backEdit", "pencil"],
+    ["btn-footer-login", "logIn"],
+  ] as const) {
+    const button = document.getElementById(id);
+    if (button) prependIcon(button, icon);
+  }
 }
 
 /** Checks the shown form; false when it has no known type word. */
@@ -128,7 +175,10 @@ export function passengerVisibilityFW(): void {
   }
   setModifyShown(true);
   if (toContact) {
-    setContinueText("mLang_c_Proceed");
+    // Tenants with footer icons, and 231, show the icon and the step's own Continue text here.
+    if (hasFooterLogin() || session.objFlightHandler?.isVessaroCustomer) {
+      setContinueText("mLang_bp_btn_continue", true);
+    } else setContinueText("mLang_c_Proceed");
     prefillContactStep();
   }
 }

@@ -15,10 +15,20 @@ import { GAPageID, PageURL } from "../../foundation/AppConstants";
 import { ControlsMessage } from "../../foundation/Controls";
 import { registerPage } from "../../platform/pages";
 import { renderInto } from "../../platform/templates";
+import { openLogin } from "../../shell/entryFlows";
 import { initAPP } from "../../shell/homePage";
 import { GATrackView } from "../../shell/jsFunctions";
 import { backTargetOf, previousStepOf, STEP_LABEL } from "../addOns/addOnChain";
-import { btncontinueEvent, btnEditEvent, setModifyShown, showForm } from "./passengerFlow";
+import {
+  btncontinueEvent,
+  btnEditEvent,
+  decorateFooter,
+  hideLoginBubble,
+  setLoginIconShown,
+  setModifyShown,
+  showForm,
+  showLoginBubble,
+} from "./passengerFlow";
 import * as fragment from "./passengerPage.html?page";
 import {
   bindSavedPassengers,
@@ -138,9 +148,18 @@ export function loadPassengerControl(_withSaved = false): void {
   if (i > 0) bindingInfantDivTemplate(i, false);
 }
 
+/** The footer login button looks disabled while a user is logged in; a tap then says so. */
+function markFooterLogin(): void {
+  const button = document.getElementById("btn-footer-login");
+  if (!button) return;
+  if (flags.isUserLogin) button.setAttribute("aria-disabled", "true");
+  else button.removeAttribute("aria-disabled");
+}
+
 /** The logged-in user's saved passengers in the forms of each kind searched, and the contact fields. */
 export function showUserDetails(): void {
   try {
+    markFooterLogin();
     if (!readSavedPassengers()) return;
     const { a, c, i } = counts();
     if (a > 0) bindingAdultDivTemplate(a, true);
@@ -162,6 +181,7 @@ function markConditions(): Record<string, boolean> {
 /** Page texts, field names (they head the alerts) and placeholders, in the chosen language. */
 export function setBookingPageControls(): void {
   writePageTexts(document.getElementById(page.id), markConditions());
+  decorateFooter();
 }
 
 /** The breadcrumb's first item: the latest add-on that ran, else the selected flight. */
@@ -228,6 +248,8 @@ function setUp(pageEl: HTMLElement, signal: AbortSignal): void {
       objBooking: new BookingRQ(),
     });
     showForm(adultStr, 1);
+    setLoginIconShown(true);
+    markFooterLogin();
     setModifyShown(false);
     if (isIos()) document.getElementById("bookingFooter")?.classList.add("ui-footer-book");
     setBookingPageControls();
@@ -264,6 +286,14 @@ function create(pageEl: HTMLElement, signal: AbortSignal): void {
     },
     { signal },
   );
+  pageEl.querySelector("#btn-footer-login")?.addEventListener(
+    "click",
+    () => {
+      if (flags.isUserLogin) showLoginBubble(REMINDER_MS);
+      else openLogin();
+    },
+    { signal },
+  );
   const onModify = delayed(btnEditEvent, signal);
   pageEl.querySelector("#btn-backEdit")?.addEventListener(
     "click",
@@ -291,6 +321,9 @@ function create(pageEl: HTMLElement, signal: AbortSignal): void {
 page.on("pagebeforecreate", (pageEl, visit) => setUp(pageEl, visit.signal));
 page.on("pagecreate", (pageEl, visit) => create(pageEl, visit.signal));
 page.on("pagebeforeshow", () => session.objFlightHandler?.stopPBar());
-page.on("pagehide", () => hideReminder());
+page.on("pagehide", () => {
+  hideReminder();
+  hideLoginBubble();
+});
 
 providePageHooks({ showUserDetails });

@@ -37,7 +37,12 @@ import {
   type Kind,
   select,
 } from "./passengerFields";
-import { isPassportValidationRequired, passengerState, type SavedName } from "./passengerState";
+import {
+  isPassportValidationRequired,
+  passengerState,
+  passportBlockApplies,
+  type SavedName,
+} from "./passengerState";
 
 const FILE = PageURL.bookingPageURL;
 const MAX_MOBILE = 20;
@@ -124,7 +129,7 @@ export function onNationalitySelect(selectId: string, n: number): void {
   const label = document.getElementById(`adult_bp_passport_${n}`);
   if (label) {
     label.textContent = text;
-    if (isPassportValidationRequired) label.append(APPCONST.mandatoryField);
+    if (isPassportValidationRequired() && passportBlockApplies()) label.append(APPCONST.mandatoryField);
   }
   const field = input(`adultPassPortNO_${n}`);
   if (field) {

@@ -3,7 +3,10 @@
 // sets it back.
 import type { SavedContact } from "../../contract/account";
 import { BookingRQ } from "../../core/BookingRQ";
+import { session } from "../../core/session";
 import { sessionState } from "../../core/sessionState";
+import { isPassportValidationRequired as passportValidationOf } from "../../customerCustomization/base";
+import { APPCONST } from "../../foundation/AppConstants";
 
 /** Type words of the forms (`data-ptype`). */
 export const adultStr = "adult";
@@ -40,5 +43,11 @@ export const passengerState = sessionState(
   },
 );
 
-/** The passport number is checked and its label marked mandatory only while this is on. */
-export const isPassportValidationRequired = false;
+/** The nationality, passport number and issue country are asked of adults unless a switch drops them. */
+export function passportBlockApplies(): boolean {
+  const h = session.objFlightHandler;
+  return !h?.isDomestic && !h?.isPMandatory && !h?.isHidePassport;
+}
+
+/** The passport number is checked and its label marked mandatory only where the tenant asks for it. */
+export const isPassportValidationRequired = (): boolean => passportValidationOf(APPCONST.CUSTOMERUSERID);
