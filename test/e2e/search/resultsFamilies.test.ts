@@ -86,7 +86,7 @@ describe.each(["caldrix", "anzeria"] as const)("results of the %s edition", (fam
 
   it("shows a connecting flight's stops and legs, a direct flight's one leg, and the nearby-airport block", async () => {
     const page = await open(FAMILY_FOLDERS[family]);
-    await toResults(page);
+    await toResults(page, { returnTrip: true });
     const connecting = rows(page).filter({ has: page.locator(".stop-codes") });
     expect(await connecting.locator(".fg-stops").textContent()).toBe("1 Stop · SUB");
     expect(await connecting.locator(".leg").count()).toBe(2);
@@ -104,6 +104,10 @@ describe.each(["caldrix", "anzeria"] as const)("results of the %s edition", (fam
     expect(await notice.allTextContents()).toEqual([
       "You can also fly from Jakarta Halim (HLP) to Denpasar Bali (DPS)",
     ]);
+    await rows(page).first().click();
+    await waitForPage(page, "IBresult");
+    expect(await page.locator("#flight-result-IBtemplate-holder .fg-row").count()).toBeGreaterThan(0);
+    await expectAccessible(page, `${family} inbound results page`);
   });
 });
 
