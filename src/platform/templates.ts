@@ -34,6 +34,11 @@ export function renderInto(
   enhanceWidgets(holder);
 }
 
+/** A registered template made a partial of every render, drawn inside another by `{{> name}}`. */
+export function registerPartial(name: string, templateId: string): void {
+  Handlebars.registerPartial(name, templateOf(templateId));
+}
+
 /** An app-wide helper, known to every render. */
 export function registerHelper(name: string, helper: Helper): void {
   Handlebars.registerHelper(name, helper);

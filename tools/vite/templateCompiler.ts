@@ -26,6 +26,10 @@ export const TEMPLATE_HELPERS = [
   "checkSide",
   "fareGroupFlight",
   "Stop",
+  "StopLegs",
+  "checkPrice",
+  "checkConnectFlight",
+  "directFlight",
   "sideKey",
   "safeId",
   // results

@@ -9,10 +9,10 @@ import { LogHandler } from "../../core/LogHandler";
 import { session } from "../../core/session";
 import { byId, delegate } from "../../platform/dom";
 import { onPage } from "../../platform/pages";
-import { type Helper, registerTemplates, renderInto } from "../../platform/templates";
+import { type Helper, registerPartial, registerTemplates, renderInto } from "../../platform/templates";
 import { setResultAndGo } from "./fareChoice";
 import "./fareGroupTabs.css";
-import { optionsOfReply } from "../flightRecords";
+import { carrierLogo, optionsOfReply } from "../flightRecords";
 import { searchGlobals } from "../searchGlobals";
 import * as fragment from "./fareGroupTabs.html?page";
 import { heldClass, heldFlight, heldRow, IB, OB, type Side, setHeldClass, setHeldRow } from "./resultSides";
@@ -29,8 +29,25 @@ const ANIMATION_START_MS = 50;
 const LOADER_HIDE_MS = 500;
 const UNSAFE_CLASS = /[^A-Za-z0-9_-]/g;
 const ROUTE_HEADER_TENANT = 215;
+/** The row's partial templates: the nearby-airport block, the route and fare, one leg. */
+const ROW_PARTIALS = {
+  diffDepBlock: "diffDepFlight-template",
+  cityBlock: "city-block-template",
+  segmentBlock: "segment-template",
+} as const;
 
 registerTemplates(fragment.templates);
+
+/**
+ * The Caldrix and Anzeria editions: the results animation hides the loader of a page build or a tab
+ * change, and a tap on the tab of the class held changes nothing.
+ */
+export function isAnimatedEdition(handler: {
+  isAnzeriaCustomer?: boolean;
+  isCaldrixCustomer?: boolean;
+}): boolean {
+  return Boolean(handler.isAnzeriaCustomer || handler.isCaldrixCustomer);
+}
 
 /** The class a tab bears: its name, kept to safe characters, followed by "Tab". */
 export function tabClass(name: unknown): string {
@@ -108,10 +125,31 @@ function rowHelpers(side: Side, tabName: string): Record<string, Helper> {
     fareGroupFlight(this: unknown, name: unknown, options: Block) {
       return when(name === tabName, this, options);
     },
+    checkPrice(this: unknown, name: unknown, options: Block) {
+      return when(name === tabName, this, options);
+    },
+    checkConnectFlight(this: unknown, legs: unknown, options: Block) {
+      return when(Math.trunc(Number(legs)) > 1, this, options);
+    },
+    directFlight(this: unknown, legs: unknown, options: Block) {
+      return when(Math.trunc(Number(legs)) === 1, this, options);
+    },
     Stop(this: unknown, legs: unknown, options: Block) {
       const stops = Math.trunc(Number(legs)) - 1;
       return stops > 0 ? options.fn(stops) : options.inverse(this);
     },
+    // The stops of a connecting flight: where its second and later legs leave from.
+    StopLegs(this: unknown, legs: unknown, options: Block) {
+      const list = Array.isArray(legs) ? (legs as { DepCity?: unknown }[]) : [];
+      if (list.length < 2) return options.inverse(this);
+      return options.fn(
+        list
+          .slice(1)
+          .map((leg) => String(leg?.DepCity ?? ""))
+          .join(","),
+      );
+    },
+    logo: (code: unknown) => carrierLogo(code),
     sideKey: () => side.key,
     safeId: (value: unknown) => String(value ?? "").replace(UNSAFE_CLASS, ""),
   };
@@ -184,6 +222,7 @@ export function showDynamicTabResult(tabName: string, side: Side): void {
   }
   if (side === OB) searchGlobals.obCount = count;
   else searchGlobals.ibCount = count;
+  for (const [name, templateId] of Object.entries(ROW_PARTIALS)) registerPartial(name, templateId);
   renderInto(
     holder,
     "fare-group-rows-template",
@@ -257,6 +296,7 @@ for (const side of [OB, IB]) {
       ".fg-tab",
       (tab) => {
         const handler = session.objFlightHandler;
+        if (handler && isAnimatedEdition(handler) && tab.dataset.class === heldClass(side)) return;
         try {
           handler?.startPBar();
           setHeldClass(side, showTab_(tab, side));

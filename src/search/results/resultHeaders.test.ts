@@ -84,6 +84,23 @@ describe.each<[Side, string, string]>([
     expect(holder().childElementCount).toBe(0);
   });
 
+  it("the Vessaro edition names the class of the tab shown; other tenants have no label", () => {
+    const label = () => document.querySelector<HTMLElement>(`#${side.pageId} .class-label`) as HTMLElement;
+    const shown = (fareClass: string) => {
+      chooseTab(side, fareClass);
+      return [label().hidden, label().textContent];
+    };
+    setUp({ isVessaroCustomer: true });
+    expect(["E", "B", "P", "E"].map(shown)).toEqual([
+      [false, "ECONOMY"],
+      [false, "BUSINESS"],
+      [true, ""],
+      [false, "ECONOMY"],
+    ]);
+    setUp({ isVessaroCustomer: false });
+    expect(shown("B")).toEqual([true, ""]);
+  });
+
   it("tenant 215 fills the route header of the direction from its first option, as text", () => {
     setUp({ customerUserID: 215, isDyamicClass: true });
     dynamicTabs(side);

@@ -9,6 +9,7 @@ import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
 import { checkBusinessClass } from "../../customerCustomization/base";
 import { byId, delegate } from "../../platform/dom";
+import { prependIcon } from "../../platform/icons";
 import { registerPage } from "../../platform/pages";
 import { renderInto } from "../../platform/templates";
 import { initAPP } from "../../shell/homePage";
@@ -16,7 +17,7 @@ import { GATrackView } from "../../shell/jsFunctions";
 import { carrierLogo, optionsOf } from "../flightRecords";
 import { searchGlobals } from "../searchGlobals";
 import { setResultAndGo } from "./fareChoice";
-import { displayFlightHeader, dynamicTabs, setResultDynamic } from "./fareGroupTabs";
+import { displayFlightHeader, dynamicTabs, isAnimatedEdition, setResultDynamic } from "./fareGroupTabs";
 import { classTypes, heldClass, heldRow, IB, OB, type Side, setHeldClass } from "./resultSides";
 import "../searchPage/search.css";
 import "./results.css";
@@ -28,6 +29,8 @@ type Handler = NonNullable<typeof session.objFlightHandler>;
 
 const SAFE_ID = /[^A-Za-z0-9_-]/g;
 const NOT_APPLICABLE_AIRPORT = "SZB";
+/** What the Vessaro edition's class label elements read for the tab shown. */
+const CLASS_LABELS: Record<string, string> = { E: "ECONOMY", B: "BUSINESS" };
 
 function handlerOf(): Handler {
   const handler = session.objFlightHandler;
@@ -175,6 +178,15 @@ export function showPromoEconomy(side: Side): void {
   for (const row of pageOf(side)?.querySelectorAll<HTMLElement>(".combine-row") ?? []) row.hidden = false;
 }
 
+/** The Vessaro edition names the class of the tab shown; no other tab has a label. */
+function writeClassLabels(side: Side, fareClass: string): void {
+  const text = CLASS_LABELS[fareClass] ?? "";
+  for (const label of pageOf(side)?.querySelectorAll<HTMLElement>(".class-label") ?? []) {
+    label.textContent = text;
+    label.hidden = text === "";
+  }
+}
+
 /** Shows the tab and its container, rendered anew; gives its class. */
 export function showTab(side: Side, tab: HTMLElement): string {
   for (const fareClass of classTypes) tabOf(side, fareClass)?.classList.remove("ui-btn-active");
@@ -186,6 +198,8 @@ export function showTab(side: Side, tab: HTMLElement): string {
   if (fareClass !== "E") mergedView.delete(side);
   setTemplate(side, container);
   showPriceCells(container, fareClass);
+  // On every tab shown, so a tap on another tab never leaves the label of the last one.
+  if (session.objFlightHandler?.isVessaroCustomer) writeClassLabels(side, fareClass);
   if (fareClass === "E" && session.objFlightHandler?.isCombinePromoEconomy) showPromoEconomy(side);
   container.hidden = false;
   return fareClass;
@@ -257,6 +271,8 @@ function bindSide(side: Side, fragment: typeof outboundFragment): void {
   const page = registerPage(side.file, fragment);
   page.on("pagebeforecreate", () => {
     const handler = session.objFlightHandler;
+    // Fare-group rows of the animated editions: their animation hides the loader.
+    let loaderLeftToAnimation = false;
     try {
       handler?.startPBar();
       mergedView.delete(side);
@@ -264,11 +280,12 @@ function bindSide(side: Side, fragment: typeof outboundFragment): void {
       else searchGlobals.tmplIB = side.template;
       if (handler?.flightSearchRS) {
         setHeldClass(side, handler.isDyamicClass ? dynamicTabs(side) : setDefaultTab(side));
+        loaderLeftToAnimation = handler.isDyamicClass && isAnimatedEdition(handler);
       }
     } catch (e) {
       LogHandler.log(side.file, "pagebeforecreate", e);
     } finally {
-      handler?.stopPBar();
+      if (!loaderLeftToAnimation) handler?.stopPBar();
     }
   });
   page.on("pagecreate", (el, visit) => {
@@ -284,6 +301,12 @@ function bindSide(side: Side, fragment: typeof outboundFragment): void {
       }
       byId(`tab${side.key}`)?.setAttribute("data-tabs", handler.isCombinePromoEconomy ? "2" : "3");
       checkForBusniessFlightAvail(side);
+      if (handler.isVessaroCustomer) {
+        const economyTab = tabOf(side, "E");
+        const businessTab = tabOf(side, "B");
+        if (economyTab) prependIcon(economyTab, "cup");
+        if (businessTab) prependIcon(businessTab, "briefcase");
+      }
       const opts = { signal: visit.signal };
       delegate(el, "click", `#${side.key.toLowerCase()}_back`, () => redirectToPage(side.backTo), opts);
       delegate(
