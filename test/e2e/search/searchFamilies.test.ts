@@ -191,7 +191,7 @@ describe("the large date display", () => {
 });
 
 describe("the inline date error", () => {
-  it("a return before the departure is told in the date line, not in an alert; the corrected form searches", async () => {
+  it("a return before the departure is told in the date line, not in an alert, until the next submit", async () => {
     const alerts = await open("anzeria");
     await toSearchPage(page);
     await chooseAirport(page, "#dCityBtn", "jak", "CGK");
@@ -208,9 +208,16 @@ describe("the inline date error", () => {
     await page.click("#search");
     await page.waitForSelector(".error-line.show-detail #dateError");
     expect(await page.textContent("#dateError")).toBe("Invalid Arrival Date");
-    await setDates(await dayText(page, 5), await dayText(page, 6));
-    await tapSearch(page);
     expect(alerts).toEqual([]);
+    // The next submit clears the line; a passenger rule still answers with an alert.
+    await setDates(await dayText(page, 5), await dayText(page, 6));
+    await page.selectOption("#iCount", "2");
+    await page.click("#search");
+    await expect.poll(() => alerts).toEqual(["Booking is not allowed for 1 Adult with 2 or more Infant."]);
+    expect(await page.isVisible("#dateError")).toBe(false);
+    expect(await page.textContent("#dateError")).toBe("");
+    await page.selectOption("#iCount", "0");
+    await tapSearch(page);
   });
 });
 
@@ -258,5 +265,6 @@ describe("the search history of the anzeria build", () => {
     await page.click(".history-card");
     await waitForPage(page, "searchpage");
     expect(await page.textContent("#aCityBtn")).toContain("Denpasar Bali");
+    expect(await shownParts("dDateView")).toEqual(await bigDate(0));
   });
 });
