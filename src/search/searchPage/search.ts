@@ -9,11 +9,16 @@ import { redirectToHome, redirectToPage } from "../../core/navigation";
 import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
-import { inlineSearchErrors, largeDateDisplay, offersCitySwap } from "../../customerCustomization/base";
+import {
+  inlineSearchErrors,
+  isCaldrix,
+  largeDateDisplay,
+  offersCitySwap,
+} from "../../customerCustomization/base";
 import { GAPageID, PageURL } from "../../foundation/AppConstants";
 import { Lang_EN } from "../../foundation/Lang_EN";
 import { blurInputs, byId, delegate } from "../../platform/dom";
-import { drawIcons } from "../../platform/icons";
+import { drawIcons, prependIcon } from "../../platform/icons";
 import { registerPage } from "../../platform/pages";
 import { FlightRQ } from "../../requests/FlightRQ";
 import { initAPP } from "../../shell/homePage";
@@ -66,7 +71,7 @@ export function showAirport(): void {
   }
 }
 
-/** Shows the parts of the page that the tenant's form carries: swap, inline errors, large dates. */
+/** Shows the parts of the page that the tenant's form carries: swap, inline errors, large dates, icons. */
 function showTenantParts(root: HTMLElement | null): void {
   if (!root) return;
   const id = tenant();
@@ -77,6 +82,8 @@ function showTenantParts(root: HTMLElement | null): void {
   show(".error-line", inlineSearchErrors(id));
   show(".big-date", largeDateDisplay(id));
   drawIcons(root);
+  const history = root.querySelector("#gotoSHistory");
+  if (history && isCaldrix(id)) prependIcon(history, "clock");
 }
 
 /** Empties the inline error lines (their texts stay until the next submit, as the marks do). */

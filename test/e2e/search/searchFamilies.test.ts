@@ -80,6 +80,8 @@ describe.each([
     await toSearchPage(page);
     expect(await page.isVisible("#swapRoute")).toBe(others);
     expect(await page.isVisible("#dDateView")).toBe(others);
+    expect(await page.locator("#gotoSHistory svg.icon-clock").count()).toBe(family === "caldrix" ? 1 : 0);
+    expect(await page.textContent("#gotoSHistory")).toContain("Search History");
     if (others) {
       expect(await page.isDisabled("#swapRoute")).toBe(true);
       expect(await shownParts("dDateView")).toEqual(await bigDate(0));
