@@ -11,7 +11,7 @@ import { writePageTexts } from "../core/pageTexts";
 import { session } from "../core/session";
 import { sessionState } from "../core/sessionState";
 import { historyTimeline } from "../customerCustomization/base";
-import { APPCONST, PageURL } from "../foundation/AppConstants";
+import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { registerPage } from "../platform/pages";
 import { type Helper, renderInto } from "../platform/templates";
@@ -22,6 +22,7 @@ import {
   type SearchHistoryRecord,
 } from "../storage/searchHistoryRecords";
 import { searchGlobals } from "./searchGlobals";
+import { tenant } from "./searchPage/tenant";
 import "./priceConfirm/priceConfirm.css";
 import * as fragment from "./searchHistory.html?page";
 
@@ -113,8 +114,7 @@ export function timelineHeadings(list: SearchHistoryRecord[], now = new Date()):
 
 /** The `timeline` block helper: renders its block with the card's heading, when it has one. */
 function timelineHelper(list: SearchHistoryRecord[]): Helper {
-  const tenant = session.objFlightHandler?.customerUserID ?? APPCONST.CUSTOMERUSERID;
-  const headings = historyTimeline(tenant) ? timelineHeadings(list) : [];
+  const headings = historyTimeline(tenant()) ? timelineHeadings(list) : [];
   return (position: unknown, options: { fn: (context: unknown) => string }) => {
     const heading = headings[Number(position)];
     return heading ? options.fn({ heading }) : "";
