@@ -32,6 +32,12 @@ const SWITCHES: Array<[string, (id: number) => boolean, number[]]> = [
   ["isDunmere", base.isDunmere, [91]],
   ["keepsCityNameAlone", base.keepsCityNameAlone, [240, 215, 231]],
   ["isAirportGroupByCountry", base.isAirportGroupByCountry, []],
+  ["extendsReturnRow", base.extendsReturnRow, [235, 240, 215]],
+  ["inlineSearchErrors", base.inlineSearchErrors, [235, 240, 215]],
+  ["writesCityLabels", base.writesCityLabels, [235, 240, 215, 231]],
+  ["offersCitySwap", base.offersCitySwap, [235, 240, 215, 231]],
+  ["largeDateDisplay", base.largeDateDisplay, [235, 240, 215, 231]],
+  ["historyTimeline", base.historyTimeline, [240, 215, 231]],
 ];
 
 describe("switches", () => {
@@ -96,6 +102,29 @@ describe("a test build's profile switches", () => {
   it("passport checks: on for the build's own tenant only", () => {
     settings.testProfile = { passportValidation: true };
     expect(IDS.filter((id) => base.isPassportValidationRequired(id))).toEqual([230]);
+  });
+});
+
+describe("search switches in a test build", () => {
+  afterEach(() => {
+    settings.testProfile = undefined;
+  });
+  const SEARCH = [
+    base.extendsReturnRow,
+    base.inlineSearchErrors,
+    base.writesCityLabels,
+    base.offersCitySwap,
+    base.largeDateDisplay,
+    base.historyTimeline,
+  ];
+  it.each([
+    ["caldrix", [true, true, true, true, true, false]],
+    ["anzeria", [true, true, true, true, true, true]],
+    ["vessaro", [false, false, true, true, true, true]],
+    ["dunmere", [false, false, false, false, false, false]],
+  ] as const)("%s: the build's own tenant answers as the family does", (family, answers) => {
+    settings.testProfile = { family };
+    expect(SEARCH.map((fn) => fn(230))).toEqual(answers);
   });
 });
 

@@ -137,6 +137,18 @@ export const isVessaro = inFamily("vessaro");
 export const isDunmere = inFamily("dunmere");
 /** The airport picker's choice shows on the search form as the city name alone, without its code. */
 export const keepsCityNameAlone = inFamily("anzeria", "vessaro");
+/** Search page: a one-way return row is marked "extend" rather than hidden. */
+export const extendsReturnRow = inFamily("caldrix", "anzeria");
+/** Search page: the city and date messages go into lines on the page rather than alerts. */
+export const inlineSearchErrors = inFamily("caldrix", "anzeria");
+/** Search page: a chosen city's text also heads its button. */
+export const writesCityLabels = inFamily("caldrix", "anzeria", "vessaro");
+/** Search page: a control that exchanges the two chosen cities. */
+export const offersCitySwap = inFamily("caldrix", "anzeria", "vessaro");
+/** Search page: each date also shown large (day, month, weekday and year); the calendar at the bottom. */
+export const largeDateDisplay = inFamily("caldrix", "anzeria", "vessaro");
+/** Search history: the cards headed by the day they were searched (Today, Yesterday, This year). */
+export const historyTimeline = inFamily("anzeria", "vessaro");
 
 export function passBookPassesURL(id: Id): string | undefined {
   return Number(id) === 91

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { expectBackAtStart } from "../core/sessionStateFixtures";
 import type { SearchHistoryRecord } from "../storage/searchHistoryRecords";
 
-const { checkPastDate, historyGlobals } = await import("./searchHistory");
+const { checkPastDate, historyGlobals, timelineHeadings } = await import("./searchHistory");
 
 const record = (over: Partial<SearchHistoryRecord>): SearchHistoryRecord => ({
   dDateFormat: "1 - JAN - 2027",
@@ -57,5 +57,45 @@ describe("checkPastDate", () => {
 describe("search history page", () => {
   it("the session reset forgets the list it showed", () => {
     expect(expectBackAtStart(historyGlobals)).toStrictEqual({ searchHistoryData: undefined });
+  });
+});
+
+describe("timelineHeadings", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("heads the first card of today, of yesterday and of any older day, by the local day", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 2, 10, 9, 30));
+    const saved = (...at: number[]) =>
+      record({ searchedDate: new Date(at[0], at[1], at[2], at[3], at[4]).toISOString() });
+    const list = [
+      saved(2027, 2, 10, 0, 5),
+      saved(2027, 2, 10, 0, 1),
+      saved(2027, 2, 9, 23, 55),
+      saved(2027, 2, 9, 0, 0),
+      record({}),
+      saved(2027, 0, 1, 12, 0),
+      saved(2026, 11, 5, 12, 0),
+    ];
+    expect(timelineHeadings(list)).toEqual([
+      "Today",
+      undefined,
+      "Yesterday",
+      undefined,
+      undefined,
+      "This year",
+      undefined,
+    ]);
+  });
+
+  it("heads nothing for records without a readable save time, or one after today", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 30));
+    const list = [
+      record({ searchedDate: "not a date" }),
+      record({ searchedDate: new Date(2027, 0, 2, 8, 0).toISOString() }),
+      record({ searchedDate: new Date(2026, 11, 31, 23, 0).toISOString() }),
+    ];
+    expect(timelineHeadings(list)).toEqual([undefined, undefined, "Yesterday"]);
   });
 });

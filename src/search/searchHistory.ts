@@ -10,6 +10,7 @@ import { redirectToHome, redirectToPage } from "../core/navigation";
 import { writePageTexts } from "../core/pageTexts";
 import { session } from "../core/session";
 import { sessionState } from "../core/sessionState";
+import { historyTimeline } from "../customerCustomization/base";
 import { PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { registerPage } from "../platform/pages";
@@ -21,6 +22,7 @@ import {
   type SearchHistoryRecord,
 } from "../storage/searchHistoryRecords";
 import { searchGlobals } from "./searchGlobals";
+import { tenant } from "./searchPage/tenant";
 import "./priceConfirm/priceConfirm.css";
 import * as fragment from "./searchHistory.html?page";
 
@@ -82,6 +84,43 @@ const HELPERS: Record<string, Helper> = {
   },
 };
 
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** The heading group of a save time by its local calendar day: today, yesterday or older. */
+function timelineGroup(saved: string | undefined, now: Date): string | undefined {
+  const at = saved ? new Date(saved) : undefined;
+  if (!at || Number.isNaN(at.getTime())) return undefined;
+  const day = dayOf(at);
+  const today = dayOf(now);
+  if (day > today) return undefined;
+  if (day === today) return "Today";
+  if (day === dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) return "Yesterday";
+  return "This year";
+}
+
+/**
+ * Headings of a list shown newest first: the first card saved today is headed "Today", the first of
+ * yesterday "Yesterday", the first older one "This year". Records without a save time head nothing.
+ */
+export function timelineHeadings(list: SearchHistoryRecord[], now = new Date()): (string | undefined)[] {
+  const used = new Set<string>();
+  return list.map((record) => {
+    const group = timelineGroup(record.searchedDate, now);
+    if (!group || used.has(group)) return undefined;
+    used.add(group);
+    return group;
+  });
+}
+
+/** The `timeline` block helper: renders its block with the card's heading, when it has one. */
+function timelineHelper(list: SearchHistoryRecord[]): Helper {
+  const headings = historyTimeline(tenant()) ? timelineHeadings(list) : [];
+  return (position: unknown, options: { fn: (context: unknown) => string }) => {
+    const heading = headings[Number(position)];
+    return heading ? options.fn({ heading }) : "";
+  };
+}
+
 function showEmpty(holder: Element): void {
   const text = document.createElement("p");
   text.className = "history-empty";
@@ -126,7 +165,8 @@ page.on("pagebeforecreate", (el, visit) => {
     historyGlobals.searchHistoryData = list;
     const holder = el.querySelector("#sHistoryHolder");
     if (holder) {
-      if (list && list.length > 0) renderInto(holder, "sHistory-template", list, HELPERS);
+      if (list && list.length > 0)
+        renderInto(holder, "sHistory-template", list, { ...HELPERS, timeline: timelineHelper(list) });
       else showEmpty(holder);
     }
     setSearchHistoryControls();

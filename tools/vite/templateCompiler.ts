@@ -44,6 +44,7 @@ export const TEMPLATE_HELPERS = [
   "logo",
   // search history
   "SearchHistory",
+  "timeline",
   // price confirmation
   "ifInsuranceLine",
   "ifUpdatedTotal",

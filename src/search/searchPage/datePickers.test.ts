@@ -3,7 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dateToString } from "../../core/common";
 import type { FlightHandler } from "../../core/FlightHandler";
 import { session } from "../../core/session";
-import { addDays, destroyPickers, monthNames, setUpDatePickers, today, weekdayNames } from "./datePickers";
+import { settings } from "../../foundation/settings";
+import {
+  addDays,
+  customDateParts,
+  destroyPickers,
+  monthNames,
+  setCustomDate,
+  setUpDatePickers,
+  today,
+  weekdayNames,
+} from "./datePickers";
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement & { _flatpickr: Instance };
 
@@ -86,5 +96,34 @@ describe("search-form date pickers", () => {
     expect(weekdayNames("id-ID").shorthand[0]).toBe("Min");
     expect(weekdayNames("en-GB").shorthand[0]).toBe("Su");
     expect(weekdayNames(undefined).longhand[6]).toBe("Saturday");
+  });
+});
+
+describe("the large date display", () => {
+  afterEach(() => {
+    settings.testProfile = undefined;
+  });
+
+  it.each([
+    [new Date(2024, 2, 5), ["05", "Mar", "Tuesday , 2024"]],
+    [new Date(2027, 11, 31), ["31", "Dec", "Friday , 2027"]],
+    [new Date(2028, 0, 1), ["01", "Jan", "Saturday , 2028"]],
+  ])("%s", (date, parts) => {
+    expect(customDateParts(date)).toEqual(parts);
+  });
+
+  it("writes the field's display for the tenants that carry one, English in every language", () => {
+    const VIEWS = ["dDateView", "aDateView"]
+      .map((id) => `<div id="${id}"><span></span><span></span><span></span></div>`)
+      .join("");
+    document.body.insertAdjacentHTML("beforeend", VIEWS);
+    const shown = (id: string) => document.getElementById(id)?.textContent;
+    setCustomDate(new Date(2024, 2, 5), false);
+    expect(shown("dDateView")).toBe("");
+    settings.testProfile = { family: "vessaro" };
+    session.objFlightHandler = { langCode: "id-ID" } as FlightHandler;
+    setCustomDate(new Date(2024, 2, 5), false);
+    setCustomDate(new Date(2024, 2, 12), true);
+    expect([shown("dDateView"), shown("aDateView")]).toEqual(["05MarTuesday , 2024", "12MarTuesday , 2024"]);
   });
 });

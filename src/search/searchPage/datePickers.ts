@@ -9,8 +9,10 @@ import "flatpickr/dist/flatpickr.min.css";
 import { datefromString, dateToString } from "../../core/common";
 import { providePageHooks } from "../../core/pageHooks";
 import { session } from "../../core/session";
-import { ENGLISH_MONTHS } from "../../foundation/enums";
+import { largeDateDisplay } from "../../customerCustomization/base";
+import { dayNames, ENGLISH_MONTHS, monthNamesList } from "../../foundation/enums";
 import { byId } from "../../platform/dom";
+import { tenant } from "./tenant";
 
 export const LAST_DAY_OFFSET = 330;
 const RETURN_OPEN_DELAY_MS = 50;
@@ -135,11 +137,13 @@ function attach(
     onDayCreate: (_d, _t, _i, day: HTMLElement) => {
       if (day.classList.contains("flatpickr-disabled")) day.setAttribute("aria-disabled", "true");
     },
-    onClose: () => {
+    onClose: (_d, _t, instance) => {
       if (box) box.hidden = true;
+      instance.calendarContainer.classList.remove("dp-bottom");
       // A tap on a day closes the calendar before the library reports the change: look once it has.
       setTimeout(() => {
         if (picked && onClose && field.isConnected) onClose(picked);
+        if (picked) showCustomDates();
         picked = undefined;
       }, 0);
     },
@@ -201,16 +205,54 @@ export function destroyPickers(): void {
   pickers.ret = undefined;
 }
 
-/** Places the open calendar a little below the middle of the window. */
+/**
+ * Places the open calendar a little below the middle of the window; tenants with the large date
+ * display have it slide in at the bottom of the screen.
+ */
 export function datePopup(): void {
   const box = document.querySelector<HTMLElement>(".dp-applied.open");
   if (!box) return;
   const layer = overlay();
   if (layer) layer.hidden = false;
-  const top = Math.max(0, (window.innerHeight - box.offsetHeight) / 2) + BOX_OFFSET_PX;
+  const atBottom = largeDateDisplay(tenant());
+  const top = atBottom
+    ? Math.max(0, window.innerHeight - box.offsetHeight)
+    : Math.max(0, (window.innerHeight - box.offsetHeight) / 2) + BOX_OFFSET_PX;
+  box.classList.toggle("dp-bottom", atBottom);
   box.style.top = `${top}px`;
   box.style.left = `${Math.max(0, (window.innerWidth - box.offsetWidth) / 2)}px`;
   box.style.right = "auto";
+}
+
+/** A date as the large display shows it: two-digit day, month abbreviation, "weekday , year". */
+export function customDateParts(date: Date): [day: string, month: string, weekYear: string] {
+  return [
+    String(date.getDate()).padStart(2, "0"),
+    monthNamesList[date.getMonth()],
+    `${dayNames[date.getDay()]} , ${date.getFullYear()}`,
+  ];
+}
+
+/** Writes a date into the large display of the departure (or, with `isReturn`, the return) field. */
+export function setCustomDate(date: Date, isReturn: boolean): void {
+  if (!largeDateDisplay(tenant()) || Number.isNaN(date.getTime())) return;
+  const view = byId(isReturn ? "aDateView" : "dDateView");
+  if (!view) return;
+  const parts = customDateParts(date);
+  view.querySelectorAll("span").forEach((span, i) => {
+    span.textContent = parts[i] ?? "";
+  });
+}
+
+/** The large displays of both fields, from the fields' texts. */
+export function showCustomDates(): void {
+  for (const [id, isReturn] of [
+    ["date1", false],
+    ["date2", true],
+  ] as const) {
+    const text = byId<HTMLInputElement>(id)?.value;
+    if (text) setCustomDate(datefromString(text), isReturn);
+  }
 }
 
 providePageHooks({ datePopup });

@@ -9,16 +9,31 @@ import { redirectToHome, redirectToPage } from "../../core/navigation";
 import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
+import {
+  inlineSearchErrors,
+  isCaldrix,
+  largeDateDisplay,
+  offersCitySwap,
+} from "../../customerCustomization/base";
 import { GAPageID, PageURL } from "../../foundation/AppConstants";
 import { Lang_EN } from "../../foundation/Lang_EN";
 import { blurInputs, byId, delegate } from "../../platform/dom";
+import { drawIcons, prependIcon } from "../../platform/icons";
 import { registerPage } from "../../platform/pages";
 import { FlightRQ } from "../../requests/FlightRQ";
 import { initAPP } from "../../shell/homePage";
 import { GATrackView } from "../../shell/jsFunctions";
 import { saveLocSearchHistory } from "../../storage/searchHistoryRecords";
 import { searchGlobals } from "../searchGlobals";
-import { addDays, datePopup, destroyPickers, setDate2, setUpDatePickers } from "./datePickers";
+import { cancelSwap, isSwapPending, swapCities } from "./citySwap";
+import {
+  addDays,
+  datePopup,
+  destroyPickers,
+  setDate2,
+  setUpDatePickers,
+  showCustomDates,
+} from "./datePickers";
 import { routeDecision } from "./routes";
 import {
   changeTripRadio,
@@ -30,6 +45,7 @@ import {
   showReturnRow,
 } from "./searchFill";
 import { readInputData, searchFlight } from "./searchRequest";
+import { tenant } from "./tenant";
 import "./search.css";
 import * as fragment from "./search.html?page";
 
@@ -55,9 +71,33 @@ export function showAirport(): void {
   }
 }
 
+/** Shows the parts of the page that the tenant's form carries: swap, inline errors, large dates, icons. */
+function showTenantParts(root: HTMLElement | null): void {
+  if (!root) return;
+  const id = tenant();
+  const show = (selector: string, shown: boolean) => {
+    for (const el of root.querySelectorAll<HTMLElement>(selector)) el.hidden = !shown;
+  };
+  show("#swapRoute", offersCitySwap(id));
+  show(".error-line", inlineSearchErrors(id));
+  show(".big-date", largeDateDisplay(id));
+  drawIcons(root);
+  const history = root.querySelector("#gotoSHistory");
+  if (history && isCaldrix(id)) prependIcon(history, "clock");
+}
+
+/** Empties the inline error lines (their texts stay until the next submit, as the marks do). */
+function clearInlineErrors(): void {
+  for (const line of document.querySelectorAll(".error-line.show-detail")) {
+    line.classList.remove("show-detail");
+    const text = line.querySelector(".inline-error");
+    if (text) text.textContent = "";
+  }
+}
+
 function departureTap(): void {
   const h = session.objFlightHandler;
-  if (!h) return;
+  if (!h || isSwapPending()) return;
   h.isDepCall = true;
   h.isArrCall = false;
   h.txtDCity = undefined;
@@ -68,7 +108,7 @@ function departureTap(): void {
 
 function arrivalTap(): void {
   const h = session.objFlightHandler;
-  if (!h) return;
+  if (!h || isSwapPending()) return;
   const departure = byId<HTMLButtonElement>("dCityBtn");
   if (departure && departure.value.trim() !== "") {
     h.isDepCall = false;
@@ -93,6 +133,7 @@ function startSearch(): void {
     if (!h) return;
     session.objFlightRQ = readInputData(true);
     for (const el of document.querySelectorAll(".error")) el.classList.remove("error");
+    clearInlineErrors();
     const record = session.objFlightRQ ?? new FlightRQ();
     session.objFlightRQ = record;
     if (new FlightRQ().validation(record)) {
@@ -154,6 +195,7 @@ page.on("pagebeforecreate", () => {
   try {
     setUpDatePickers();
     setSearchPageControls();
+    showTenantParts(document.getElementById(page.id));
     for (const el of document.querySelectorAll(".selected")) el.classList.remove("selected");
     searchGlobals.selectedOBDivID = undefined;
     searchGlobals.selectedIBDivID = undefined;
@@ -165,6 +207,7 @@ page.on("pagebeforecreate", () => {
       if (h && session.objFlightRQ && !searchGlobals.fillSearchHistory) h.fObj = session.objFlightRQ;
     }
     setSearchForm();
+    showCustomDates();
   } catch (e) {
     LogHandler.log(FILE, "pagebeforecreate", e);
   }
@@ -180,6 +223,15 @@ page.on("pagecreate", (el, visit) => {
     delegate(el, "click", "#dCityBtn", () => departureTap(), opts);
     delegate(el, "click", "#aCityBtn", () => arrivalTap(), opts);
     delegate(el, "click", "#search", () => searchProcess(), opts);
+    delegate(el, "click", "#swapRoute", () => swapCities(), opts);
+    // The large date display stands for its field: a tap opens that field's calendar.
+    delegate(
+      el,
+      "click",
+      ".big-date",
+      (view) => view.parentElement?.querySelector<HTMLInputElement>(".date-field")?.click(),
+      opts,
+    );
     delegate(
       el,
       "click",
@@ -209,7 +261,10 @@ page.on("pagecreate", (el, visit) => {
 });
 
 // The calendars listen on the document and the window: they go with the page.
-page.on("pagehide", () => destroyPickers());
+page.on("pagehide", () => {
+  destroyPickers();
+  cancelSwap();
+});
 
 page.on("pageshow", () => {
   // The entry flow shows the loader on the way in; a route request still running keeps it.

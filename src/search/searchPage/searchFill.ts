@@ -5,11 +5,13 @@ import { datefromString, dateToString } from "../../core/common";
 import type { AirportGroup } from "../../core/FlightHandler";
 import { LogHandler } from "../../core/LogHandler";
 import { session } from "../../core/session";
+import { extendsReturnRow, writesCityLabels } from "../../customerCustomization/base";
 import { PageURL } from "../../foundation/AppConstants";
 import { byId } from "../../platform/dom";
 import type { SearchHistoryRecord } from "../../storage/searchHistoryRecords";
 import { searchGlobals } from "../searchGlobals";
-import { addDays, setDate2 } from "./datePickers";
+import { addDays, setDate2, showCustomDates } from "./datePickers";
+import { tenant } from "./tenant";
 
 const FILE = PageURL.FlightSearchPageURL;
 
@@ -25,16 +27,32 @@ function setButton(id: string, text: string, value: string, data: Record<string,
   for (const [name, v] of Object.entries(data)) button.setAttribute(`data-${name}`, v ?? "");
 }
 
+function setCityLabel(id: string, text: string): void {
+  const label = byId(id);
+  if (label && writesCityLabels(tenant())) label.textContent = text;
+}
+
+/** The swap control is offered once both cities are chosen. */
+export function refreshSwap(): void {
+  const swap = byId<HTMLButtonElement>("swapRoute");
+  const h = session.objFlightHandler;
+  if (swap) swap.disabled = !(h?.txtDCity && h.valDCity && h.txtACity && h.valACity);
+}
+
 export function setDCityDetails(): void {
   const h = session.objFlightHandler;
   if (!h?.txtDCity || !h.valDCity) return;
   setButton("dCityBtn", h.txtDCity, h.valDCity, { ccode: h.valDCCoode });
+  setCityLabel("sp_dCity", h.txtDCity);
+  refreshSwap();
 }
 
 export function setACityDetails(): void {
   const h = session.objFlightHandler;
   if (!h?.txtACity || !h.valACity) return;
   setButton("aCityBtn", h.txtACity, h.valACity, { region: h.aCityRegion, ccode: h.valACCode });
+  setCityLabel("sp_aCity", h.txtACity);
+  refreshSwap();
 }
 
 /** The checked trip value, or "" when none is checked. */
@@ -49,10 +67,14 @@ export function setTrip(round: boolean): void {
   if (o) o.checked = !round;
 }
 
+/** Shows or hides the return row; some tenants keep it and mark it "extend" for one way instead. */
 export function showReturnRow(shown: boolean): void {
   const row = byId("arrDatevisible");
   const field = byId("date2");
-  if (row) row.hidden = !shown;
+  if (row && extendsReturnRow(tenant())) {
+    row.hidden = false;
+    row.classList.toggle("extend", !shown);
+  } else if (row) row.hidden = !shown;
   field?.classList.toggle("disable", !shown);
 }
 
@@ -117,6 +139,7 @@ export function fillSHData(): void {
     selectCount("aCount", record.aCount);
     selectCount("cCount", record.cCount);
     selectCount("iCount", record.iCount);
+    showCustomDates();
     if (h.isDirectSearchSH) {
       h.isDirectSearchSH = false;
       refill.submit?.();

@@ -18,7 +18,7 @@ import {
   watchAlerts,
 } from "../harness";
 import { chooseLanguage } from "../steps/home";
-import { dayText, toResults, toSearchHistory } from "../steps/search";
+import { dayText, historyRecord, storeSearchHistory, toResults, toSearchHistory } from "../steps/search";
 
 const INTERNET = "Please check your internet connectivity and try again";
 
@@ -30,32 +30,8 @@ afterEach(async () => {
   await closeChecked(app);
 });
 
-/** A stored record as the search page writes it (one way unless a return date is given). */
-function record(n: number, over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    dCityName: "Jakarta",
-    aCityName: `Town ${n}`,
-    dCity: "CGK",
-    aCity: `T${String(n).padStart(2, "0")}`,
-    dCountry: "Indonesia",
-    dDateFormat: `${n} - JAN - 2026`,
-    aDateFormat: "",
-    dDate: `${String(n).padStart(2, "0")}/01/2026`,
-    aCount: 1,
-    cCount: 0,
-    iCount: 0,
-    jType: "One Way",
-    region: "d",
-    jTypeCode: 1,
-    dCountryCode: "ID",
-    aCountryCode: "ID",
-    ...over,
-  };
-}
-
-async function seed(list: unknown[]): Promise<void> {
-  await page.evaluate((text) => localStorage.setItem("searchCriteria", text), JSON.stringify(list));
-}
+const record = historyRecord;
+const seed = (list: unknown[]) => storeSearchHistory(page, list);
 
 /** Stores the list, then starts the app again over it. */
 async function seedBeforeStart(list: unknown[]): Promise<void> {

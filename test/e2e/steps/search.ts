@@ -214,3 +214,31 @@ export async function toSearchHistory(page: Page): Promise<void> {
   await page.click("#gotoSHistory");
   await waitForPage(page, "searchHistoryPage");
 }
+
+/** A search-history record as the search page stores it (one way unless a return date is given). */
+export function historyRecord(n: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    dCityName: "Jakarta",
+    aCityName: `Town ${n}`,
+    dCity: "CGK",
+    aCity: `T${String(n).padStart(2, "0")}`,
+    dCountry: "Indonesia",
+    dDateFormat: `${n} - JAN - 2026`,
+    aDateFormat: "",
+    dDate: `${String(n).padStart(2, "0")}/01/2026`,
+    aCount: 1,
+    cCount: 0,
+    iCount: 0,
+    jType: "One Way",
+    region: "d",
+    jTypeCode: 1,
+    dCountryCode: "ID",
+    aCountryCode: "ID",
+    ...over,
+  };
+}
+
+/** Stores the search-history list (oldest first, as the app keeps it). */
+export async function storeSearchHistory(page: Page, list: unknown[]): Promise<void> {
+  await page.evaluate((text) => localStorage.setItem("searchCriteria", text), JSON.stringify(list));
+}
