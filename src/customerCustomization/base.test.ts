@@ -38,6 +38,7 @@ const SWITCHES: Array<[string, (id: number) => boolean, number[]]> = [
   ["offersCitySwap", base.offersCitySwap, [235, 240, 215, 231]],
   ["largeDateDisplay", base.largeDateDisplay, [235, 240, 215, 231]],
   ["historyTimeline", base.historyTimeline, [240, 215, 231]],
+  ["fitsSearchPageToScreen", base.fitsSearchPageToScreen, [235, 240, 215, 231]],
 ];
 
 describe("switches", () => {

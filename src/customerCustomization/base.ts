@@ -149,6 +149,8 @@ export const offersCitySwap = inFamily("caldrix", "anzeria", "vessaro");
 export const largeDateDisplay = inFamily("caldrix", "anzeria", "vessaro");
 /** Search history: the cards headed by the day they were searched (Today, Yesterday, This year). */
 export const historyTimeline = inFamily("anzeria", "vessaro");
+/** Search page: as tall as the screen less 100.6 px. */
+export const fitsSearchPageToScreen = inFamily("caldrix", "anzeria", "vessaro");
 
 export function passBookPassesURL(id: Id): string | undefined {
   return Number(id) === 91

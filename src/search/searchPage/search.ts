@@ -10,6 +10,7 @@ import { writePageTexts } from "../../core/pageTexts";
 import { session } from "../../core/session";
 import { guardSubmit } from "../../core/submitGuard";
 import {
+  fitsSearchPageToScreen,
   inlineSearchErrors,
   isCaldrix,
   largeDateDisplay,
@@ -81,6 +82,8 @@ function showTenantParts(root: HTMLElement | null): void {
   show("#swapRoute", offersCitySwap(id));
   show(".error-line", inlineSearchErrors(id));
   show(".big-date", largeDateDisplay(id));
+  // A style rule rather than a read of the window's height: nothing to lay out before the first frame.
+  root.classList.toggle("fit-screen", fitsSearchPageToScreen(id));
   drawIcons(root);
   const history = root.querySelector("#gotoSHistory");
   if (history && isCaldrix(id)) prependIcon(history, "clock");

@@ -82,6 +82,12 @@ describe.each([
     expect(await page.isVisible("#dDateView")).toBe(others);
     expect(await page.locator("#gotoSHistory svg.icon-clock").count()).toBe(family === "caldrix" ? 1 : 0);
     expect(await page.textContent("#gotoSHistory")).toContain("Search History");
+    const height = await page.evaluate(() => [
+      document.getElementById("searchpage")?.getBoundingClientRect().height,
+      window.innerHeight - 100.6,
+    ]);
+    if (others) expect(height[0]).toBeCloseTo(height[1] as number, 0);
+    else expect(height[0]).toBeGreaterThanOrEqual(844);
     if (others) {
       expect(await page.isDisabled("#swapRoute")).toBe(true);
       expect(await shownParts("dDateView")).toEqual(await bigDate(0));
