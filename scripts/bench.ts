@@ -15,6 +15,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { build } from "vite";
 import { startSimulator } from "../simulator/server";
 import { SERVICE_PATH } from "../src/contract/operations.ts";
+import { firstVisits } from "./benchFirstVisits.ts";
+import { HOME_SHOWN, outboundResults, writeResultsFloor } from "./benchResults.ts";
 import type { RunContext, Scenario } from "./benchScenario.ts";
 import { heapGrowth, mainTaps } from "./benchTaps.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.ts";
@@ -36,10 +38,11 @@ const RESULTS_FILE = "bench-results.json";
  * notes a moment in `__bench.marks`. The floor's start page, which has no script, does what the app's
  * start page does: opens the home document at window load.
  */
-function markScript(floorOrigin: string, watch: Record<string, string>): string {
+function markScript(floorOrigin: string, watch: Record<string, string>, timed?: string): string {
   return `(() => {
   const floor = location.origin === ${JSON.stringify(floorOrigin)};
   const watch = ${JSON.stringify(watch)};
+  const timed = ${JSON.stringify(timed ?? null)};
   const START = "bench:navStart";
   if (location.pathname.endsWith("/index.html") || location.pathname === "/") {
     sessionStorage.setItem(START, String(performance.timeOrigin));
@@ -60,7 +63,26 @@ function markScript(floorOrigin: string, watch: Record<string, string>): string 
       observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
     });
   }
-  window.__bench = { marks, shown, mark(name) { marks[name] = since(); } };
+  // Element Timing: the elements matching \`timed\` are tagged as they come; \`firstPainted\` resolves
+  // with the render time (ms since the document's time origin) of the first of them painted.
+  let firstPainted;
+  if (timed) {
+    firstPainted = new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const [first] = list.getEntries();
+        if (first) resolve(first.renderTime || first.loadTime);
+      }).observe({ type: "element", buffered: true });
+    });
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const all = node.matches(timed) ? [node, ...node.querySelectorAll(timed)] : node.querySelectorAll(timed);
+          for (const el of all) el.setAttribute("elementtiming", "timed");
+        }
+    }).observe(document, { subtree: true, childList: true });
+  }
+  window.__bench = { marks, shown, firstPainted, mark(name) { marks[name] = since(); } };
 })();`;
 }
 
@@ -71,8 +93,6 @@ export function shownAt(page: Page, name: string): Promise<number> {
     name,
   );
 }
-
-const HOME_SHOWN = "#index.ui-page-active";
 
 /** Time to the first frame of the home page, cold, from the start page's navigation start. */
 async function startUpTime(ctx: RunContext, origin: string): Promise<number> {
@@ -92,63 +112,7 @@ const startUp: Scenario = {
   derive: (m) => ({ ratio: m["app ms"] / m["floor ms"] }),
 };
 
-/** The page-change delay of the app's navigation (80 ms) that stands between a reply and the page. */
-const PAGE_CHANGE_DELAY_MS = 80;
-const RESULTS_SHOWN = "#OBresult.ui-page-active";
-const RESULTS_FILE_NAME = "resultpageOB.html";
-
-/**
- * From the search reply's arrival to the first frame of the outbound results of 300 options; and from
- * the start of the page framework's change to that page to the same frame.
- */
-const outboundResults: Scenario = {
-  name: "search reply to the first frame of 300 outbound results",
-  async run(ctx) {
-    const page = await ctx.newPage({ watch: { results: RESULTS_SHOWN } });
-    page.on("dialog", (dialog) => void dialog.accept());
-    await page.goto(`${ctx.appUrl}/index.html`);
-    await page.waitForSelector(HOME_SHOWN);
-    await page.click("#search-flight");
-    await page.waitForSelector("#searchpage.ui-page-active");
-    await page.waitForFunction(() => !document.getElementById("loader")?.classList.contains("show"));
-    for (const [button, item] of [
-      ["#dCityBtn", '.chooseDCity[value$="-CGK"]'],
-      ["#aCityBtn", '.chooseACity[value="SIN"]'],
-    ]) {
-      await page.click(button);
-      await page.waitForSelector("#airports.ui-page-active");
-      await page.click(item);
-      await page.waitForSelector("#searchpage.ui-page-active");
-    }
-    await page.click("label[for='one']");
-    await page.click("#search");
-    const shown = await shownAt(page, "results");
-    const reply = await page.evaluate(() => {
-      const entry = performance
-        .getEntriesByType("resource")
-        .find((e) => e.name.endsWith("/SearchAirlineFlights")) as PerformanceResourceTiming | undefined;
-      const start = Number(sessionStorage.getItem("bench:navStart") || performance.timeOrigin);
-      return entry ? performance.timeOrigin + entry.responseEnd - start : Number.NaN;
-    });
-    // The page framework's mark where its change to the results page starts (after the delay).
-    const change = await page.evaluate((name) => {
-      const mark = performance.getEntriesByName(name, "mark").at(-1);
-      const start = Number(sessionStorage.getItem("bench:navStart") || performance.timeOrigin);
-      return mark ? performance.timeOrigin + mark.startTime - start : Number.NaN;
-    }, `page change: ${RESULTS_FILE_NAME}`);
-    const rows = await page.locator("#economyOB .result-row:not([hidden])").count();
-    if (rows === 0) throw new Error("The outbound results showed no rows");
-    const total = shown - reply;
-    return {
-      "reply to frame ms": total,
-      "build and show ms": total - PAGE_CHANGE_DELAY_MS,
-      // Without the reply's transport (decoding and parsing 1 MB of JSON) and the delay.
-      "page change to frame ms": shown - change,
-    };
-  },
-};
-
-export const SCENARIOS: Scenario[] = [startUp, outboundResults, mainTaps, heapGrowth];
+export const SCENARIOS: Scenario[] = [startUp, outboundResults, firstVisits, mainTaps, heapGrowth];
 
 // Builds and snapshots.
 
@@ -234,6 +198,7 @@ async function main(): Promise<void> {
   const results: Record<string, Record<string, number>> = {};
   try {
     await writeFloor(browser, app.url);
+    await writeResultsFloor(browser, app.url, FLOOR_DIR, withoutScripts, PHONE);
     floor = await startSimulator({ port: 0, paymentPort: 0, root: FLOOR_DIR });
     const floorUrl = floor.url;
     for (const scenario of SCENARIOS.filter((s) => !ONLY || s.name.toLowerCase().includes(ONLY))) {
@@ -248,7 +213,7 @@ async function main(): Promise<void> {
           async newPage(options = {}) {
             const context = await browser.newContext({ viewport: PHONE });
             contexts.push(context);
-            await context.addInitScript(markScript(floorUrl, options.watch ?? {}));
+            await context.addInitScript(markScript(floorUrl, options.watch ?? {}, options.timed));
             const page = await context.newPage();
             const cdp = await context.newCDPSession(page);
             await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

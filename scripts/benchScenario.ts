@@ -26,4 +26,6 @@ export interface Scenario {
 export interface PageOptions {
   /** Frames to time in every document of the page: name -> CSS selector (see `shownAt`). */
   watch?: Record<string, string>;
+  /** Elements whose first paint is timed (Element Timing): `__bench.firstPainted` (see bench.ts). */
+  timed?: string;
 }

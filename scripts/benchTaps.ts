@@ -265,5 +265,8 @@ export const heapGrowth: Scenario = {
     ),
     "growth of JS values %": growth(m["JS values after 5 KB"], m["JS values after 50 KB"]),
     "growth of JS values 50 to 100 %": growth(m["JS values after 50 KB"], m["JS values after 100 KB"]),
+    // The app's own: nodes alive (in the document or kept from a page left) should not grow with the trips.
+    "DOM nodes more after 50 than 5": m["DOM nodes after 50"] - m["DOM nodes after 5"],
+    "DOM nodes more after 100 than 50": m["DOM nodes after 100"] - m["DOM nodes after 50"],
   }),
 };

@@ -201,6 +201,24 @@ describe("page change and page tests", () => {
     expect(done).toEqual([`page ${PageURL.priceconfirmPageURL}`, `page ${PageURL.bookingPageURL}`]);
   });
 
+  it("sets the body's horizontal scroll in the frame after the change, not while the new page is built", () => {
+    // Set in the change's own task, the scroll would force a layout of the page just built.
+    Object.defineProperty(document.body, "scrollLeft", {
+      configurable: true,
+      get: () => 0,
+      set: (value: number) => void done.push(`scroll ${value}`),
+    });
+    try {
+      nav.redirectToPage(PageURL.priceconfirmPageURL);
+      vi.advanceTimersByTime(80);
+      expect(done).toEqual([`page ${PageURL.priceconfirmPageURL}`]);
+      vi.advanceTimersByTime(20);
+      expect(done).toEqual([`page ${PageURL.priceconfirmPageURL}`, "scroll 1000"]);
+    } finally {
+      delete (document.body as { scrollLeft?: number }).scrollLeft;
+    }
+  });
+
   it("a submit waits for its change to another page, never for one to the page already shown", async () => {
     shownFile = PageURL.paymentPageURL;
     const start = vi.fn((file: string) => nav.redirectToPage(file));

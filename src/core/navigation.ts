@@ -42,7 +42,10 @@ export function redirectToPage(file: string): void {
     setTimeout(() => {
       try {
         changePage(file, { showLoadMsg: false });
-        document.body.scrollLeft = 1000;
+        // Set in the frame that shows the page: set now, it would force a layout of the page just built.
+        requestAnimationFrame(() => {
+          document.body.scrollLeft = 1000;
+        });
       } finally {
         ran();
       }

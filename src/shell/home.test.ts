@@ -120,4 +120,40 @@ describe("start-up frame", () => {
     expect(box?.style.getPropertyValue("top")).toBe("367px");
     expect(box?.style.getPropertyPriority("top")).toBe("important");
   });
+
+  it("places the loader box in the frame that shows a page, for the window's height after a resize too", async () => {
+    // The window's size read while a page is built would force a layout of that page.
+    let height = 800;
+    let readWhileChanging = false;
+    let changing = false;
+    Object.defineProperty(window, "innerHeight", {
+      configurable: true,
+      get: () => {
+        if (changing) readWhileChanging = true;
+        return height;
+      },
+    });
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const top = () => document.querySelector<HTMLElement>(".pop-container")?.style.getPropertyValue("top");
+    installStartupFrame({ isIos: () => false });
+    pages.start("home.html", onDocumentReady);
+    pages.registerPage("SignupPage.html", {
+      html: '<div data-role="page" id="signupPage"><div data-role="popup" id="pop"></div></div>',
+    });
+    changing = true;
+    pages.changePage("SignupPage.html");
+    changing = false;
+    expect(readWhileChanging).toBe(false);
+    await nextFrame();
+    expect(top()).toBe("367px");
+
+    height = 600;
+    window.dispatchEvent(new Event("resize"));
+    changing = true;
+    pages.changePage("search.html");
+    changing = false;
+    await nextFrame();
+    expect(readWhileChanging).toBe(false);
+    expect(top()).toBe("267px");
+  });
 });

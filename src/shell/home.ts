@@ -47,6 +47,21 @@ export function popupPosition(): void {
   box?.style.setProperty("top", `${window.innerHeight / 2 - LOADER_OFFSET_PX}px`, "important");
 }
 
+let placing = false;
+
+/**
+ * Places the loader box in the frame that shows a page, once however many page shows and popups
+ * ask: the window's height read right after a page is built would force a layout of that page.
+ */
+function popupPositionInFrame(): void {
+  if (placing) return;
+  placing = true;
+  requestAnimationFrame(() => {
+    placing = false;
+    popupPosition();
+  });
+}
+
 /** App-wide handlers, valid for every page loaded later. */
 export function onDocumentReady(): void {
   delegate(document, "click", ".user-login", () => openLogin());
@@ -132,9 +147,9 @@ export function installStartupFrame(options: { isIos: () => boolean }): void {
   onPage(HOME_PAGE_ID, "pagebeforeshow", () => homeShowingSequence());
   onAnyPageShow((page, previous) => {
     pageShowHandler(page, previous);
-    popupPosition();
+    popupPositionInFrame();
   });
-  onPopupCreate(() => popupPosition());
+  onPopupCreate(() => popupPositionInFrame());
   window.addEventListener("orientationchange", () => {
     if (options.isIos()) pageHooks.datePopup();
     popupPosition();
