@@ -29,6 +29,7 @@ const SWITCHES: Array<[string, (id: number) => boolean, number[]]> = [
   ["isCaldrix", base.isCaldrix, [235]],
   ["isVessaro", base.isVessaro, [231]],
   ["isDunmere", base.isDunmere, [91]],
+  ["hasMenuHomeLayout", base.hasMenuHomeLayout, [235, 240, 215, 231, 91]],
 ];
 
 describe("switches", () => {

@@ -132,6 +132,8 @@ export const isAnzeria = inFamily("anzeria");
 export const isCaldrix = inFamily("caldrix");
 export const isVessaro = inFamily("vessaro");
 export const isDunmere = inFamily("dunmere");
+/** The home page of a menu layout: main-menu button, check-in item, language tab and footer title. */
+export const hasMenuHomeLayout = inFamily("caldrix", "anzeria", "vessaro", "dunmere");
 
 export function passBookPassesURL(id: Id): string | undefined {
   return Number(id) === 91
