@@ -5,6 +5,7 @@
 const SVG_NS = "http://www.w3.org/2000/svg";
 
 const PATHS = {
+  apps: "M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z",
   arrowRight: "M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z",
   briefcase: "M9 3h6a2 2 0 0 1 2 2v2h4v13H3V7h4V5a2 2 0 0 1 2-2zm0 4h6V5H9z",
   calendar: "M7 2h2v2h6V2h2v2h3v17H4V4h3zM6 9v10h12V9z",

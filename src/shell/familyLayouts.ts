@@ -47,7 +47,7 @@ const GROUP_HTML = `<div id="homeGrpBG" class="navi-group-bg" hidden></div>
 </nav>`;
 
 const OPENER_HTML =
-  '<button type="button" class="naviGroupBtn" aria-label="Menu"><span data-icon="menu"></span></button>';
+  '<button type="button" class="naviGroupBtn" aria-label="Menu"><span data-icon="apps"></span></button>';
 
 const MAIN_MENU_HTML =
   '<button type="button" id="mainMenu" class="main-menu-btn" aria-label="Menu" aria-expanded="false" data-mstatus="closed"><span data-icon="menu"></span></button>';
