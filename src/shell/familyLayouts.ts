@@ -4,6 +4,7 @@
 // and the menu layout of the home page.
 import "./familyLayouts.css";
 import { writePageTexts } from "../core/pageTexts";
+import { session } from "../core/session";
 import { hasMenuHomeLayout, isAnzeria } from "../customerCustomization/base";
 import { APPCONST, PAGE_IDS, PageURL } from "../foundation/AppConstants";
 import { delegate } from "../platform/dom";
@@ -47,7 +48,7 @@ const GROUP_HTML = `<div id="homeGrpBG" class="navi-group-bg" hidden></div>
 </nav>`;
 
 const OPENER_HTML =
-  '<button type="button" class="naviGroupBtn" aria-label="Menu"><span data-icon="apps"></span></button>';
+  '<button type="button" class="naviGroupBtn" aria-label="Menu" aria-expanded="false" aria-controls="homeGroupBtn"><span data-icon="apps"></span></button>';
 
 const MAIN_MENU_HTML =
   '<button type="button" id="mainMenu" class="main-menu-btn" aria-label="Menu" aria-expanded="false" data-mstatus="closed"><span data-icon="menu"></span></button>';
@@ -160,6 +161,20 @@ export function installFamilyLayouts(): void {
       const id = PAGE_IDS[file];
       if (id) onPage(id, "pagebeforecreate", addGroupOpener);
     }
+    // The focus goes into the group as it opens and back to its button as it closes (after the
+    // group's own handlers have run).
+    delegate(document, "click", ".naviGroupBtn", (button) =>
+      setTimeout(() => {
+        const open = Boolean(session.objFlightHandler?.isNaviGrpOpen);
+        button.setAttribute("aria-expanded", String(open));
+        if (open) document.getElementById("menuclose")?.focus();
+      }),
+    );
+    delegate(document, "click", "#menuclose, #homeGrpBG", () => {
+      const button = document.querySelector<HTMLElement>(".ui-page-active .naviGroupBtn");
+      button?.setAttribute("aria-expanded", "false");
+      button?.focus();
+    });
   }
   if (!hasMenuHomeLayout(tenant)) return;
   onPage(HOME_ID, "pagebeforecreate", addHomeLayout);

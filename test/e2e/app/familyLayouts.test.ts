@@ -69,8 +69,12 @@ describe("floating navigation group (240 and 215)", () => {
     expect(await groupShown()).toBe(false);
     await openGroup();
     expect(await entriesShown()).toEqual(ENTRIES.filter((id) => id !== "searchFloat"));
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.id || document.activeElement?.className);
+    expect(await focused()).toBe("menuclose");
     await expectAccessible(page, "anzeria search page, group open");
     await page.click("#menuclose");
+    expect(await focused()).toBe("naviGroupBtn");
     await waitForGroupClosed();
     expect([await groupShown(), await activePage(page)]).toEqual([false, "searchpage"]);
     await expectAccessible(page, "anzeria search page, group closed");
