@@ -11,14 +11,15 @@ import {
   closeChecked,
   fileBrowser,
   openApp,
+  paymentOrigin,
   pressBack,
   waitForAnimations,
   waitForDeviceReady,
   waitForPage,
 } from "../harness";
 import { logIn, toSignupPage } from "../steps/account";
-import { openPaymentPage } from "../steps/booking";
-import { toSearchPage } from "../steps/search";
+import { continueToPassengers, makePayment, openPaymentPage } from "../steps/booking";
+import { chooseAirport, chooseOneWay, tapSearch, toSearchPage } from "../steps/search";
 
 const browser = fileBrowser();
 let app: AppPage;
@@ -135,6 +136,41 @@ describe("floating navigation group (240 and 215)", () => {
     expect(await entriesShown()).toEqual(ENTRIES);
     await openGroup();
     await expectAccessible(page, "anzeria payment page, group open");
+  });
+
+  it("serves the booking road: airport picker, results, price confirmation, passengers, payment frame", async () => {
+    await open(FAMILY_FOLDERS.anzeria);
+    const check = async (label: string) => {
+      expect(await page.$$(".ui-page-active .naviGroupBtn")).toHaveLength(1);
+      await waitForAnimations(page);
+      await expectAccessible(page, `anzeria ${label}`);
+    };
+    await toSearchPage(page);
+    await page.click("#dCityBtn");
+    await waitForPage(page, "airports");
+    await check("airport picker");
+    await page.fill("#searchText", "jak");
+    await page.locator('.chooseDCity[value$="-CGK"]').click();
+    await waitForPage(page, "searchpage");
+    await chooseAirport(page, "#aCityBtn", "bali", "DPS");
+    await chooseOneWay(page);
+    await tapSearch(page);
+    await check("outbound results");
+    await page.locator("#OBresult .result-row:not([hidden])").first().click();
+    await waitForPage(page, "priceConfirm");
+    await check("price confirmation");
+    await continueToPassengers(page);
+    await check("passenger page");
+    // The payment frame, from the payment page of a session as the passenger page leaves it.
+    await openPaymentPage(page);
+    await makePayment(page);
+    await page.click("#paxConfrimBtn");
+    await page.waitForSelector("#aspxPageHolder.ui-page-active");
+    await page.frameLocator("#aspxIFrame").locator("#payNow").waitFor();
+    await check("payment frame");
+    // The frame's page comes from the payment host, as it should.
+    expect(app.foreignRequests.every((url) => url.startsWith(paymentOrigin()))).toBe(true);
+    app.foreignRequests.length = 0;
   });
 
   it("puts the group on the sign-up page for a visitor", async () => {
