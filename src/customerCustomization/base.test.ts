@@ -39,6 +39,7 @@ const SWITCHES: Array<[string, (id: number) => boolean, number[]]> = [
   ["largeDateDisplay", base.largeDateDisplay, [235, 240, 215, 231]],
   ["historyTimeline", base.historyTimeline, [240, 215, 231]],
   ["fitsSearchPageToScreen", base.fitsSearchPageToScreen, [235, 240, 215, 231]],
+  ["hasMenuHomeLayout", base.hasMenuHomeLayout, [235, 240, 215, 231, 91]],
 ];
 
 describe("switches", () => {

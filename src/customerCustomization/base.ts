@@ -151,6 +151,8 @@ export const largeDateDisplay = inFamily("caldrix", "anzeria", "vessaro");
 export const historyTimeline = inFamily("anzeria", "vessaro");
 /** Search page: as tall as the screen less 100.6 px. */
 export const fitsSearchPageToScreen = inFamily("caldrix", "anzeria", "vessaro");
+/** The home page of a menu layout: main-menu button, check-in item, language tab and footer title. */
+export const hasMenuHomeLayout = inFamily("caldrix", "anzeria", "vessaro", "dunmere");
 
 export function passBookPassesURL(id: Id): string | undefined {
   return Number(id) === 91

@@ -5,11 +5,13 @@
 const SVG_NS = "http://www.w3.org/2000/svg";
 
 const PATHS = {
+  apps: "M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z",
   arrowRight: "M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z",
   briefcase: "M9 3h6a2 2 0 0 1 2 2v2h4v13H3V7h4V5a2 2 0 0 1 2-2zm0 4h6V5H9z",
   calendar: "M7 2h2v2h6V2h2v2h3v17H4V4h3zM6 9v10h12V9z",
   card: "M2 5h20v14H2zm2 2v2h16V7zm0 5v5h16v-5zm2 2h5v2H6z",
   checkIn: "M3 6h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4zm6 3v6h2V9z",
+  close: "M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12 19 17.6 17.6 19 12 13.4 6.4 19 5 17.6 10.6 12 5 6.4z",
   clock:
     "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 3h2v5l4 2.3-1 1.7-5-3z",
   cup: "M4 4h13v3h1.5a3.5 3.5 0 0 1 0 7H16.6A6 6 0 0 1 11 18h-1a6 6 0 0 1-6-6zm13 5v3h1.5a1.5 1.5 0 0 0 0-3zM3 20h15v2H3z",

@@ -10,9 +10,9 @@ beforeEach(() => {
 });
 
 describe("widgets", () => {
-  it("hides popups at creation and tells the popup-create handlers", () => {
+  it("hides popups at creation and tells the popup-create handlers; draws the icons markup names", () => {
     registerPage("pop.html", {
-      html: '<div data-role="page" id="pop"><div data-role="popup" id="p1"></div></div>',
+      html: '<div data-role="page" id="pop"><div data-role="popup" id="p1"></div><span data-icon="home"></span></div>',
     });
     const created: string[] = [];
     onPopupCreate((popup) => created.push(popup.id));
@@ -21,6 +21,7 @@ describe("widgets", () => {
     const popup = document.getElementById("p1") as HTMLElement;
     expect(created).toEqual(["p1"]);
     expect(popup.hidden).toBe(true);
+    expect(document.querySelector("#pop [data-icon] svg.icon-home")).not.toBeNull();
     openPopup(popup);
     expect(popup.hidden).toBe(false);
     closePopup(popup);

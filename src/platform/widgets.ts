@@ -2,6 +2,8 @@
 // filterable lists. `enhanceWidgets` prepares them in a page when it is created and in markup that
 // the render sink writes later; taps, typing and choices reach them through listeners on the document.
 
+import { drawIcons } from "./icons";
+
 const ENHANCED = "enhanced";
 const COLLAPSIBLE = "[data-role='collapsible']";
 const TOGGLE_CLASS = "ui-collapsible-heading-toggle";
@@ -178,11 +180,12 @@ function onFilterInput(event: Event): void {
 // ---- Enhancement ----
 
 /**
- * Prepares the widgets at or inside `root`: popups are hidden and announced to the popup-create
+ * Prepares the widgets at or inside `root`: the icons that markup names are drawn, popups are hidden and announced to the popup-create
  * handlers, collapsible blocks take their start state, selects get their frame, and filterable
  * lists apply the text already typed. Safe to run again over the same markup.
  */
 export function enhanceWidgets(root: ParentNode): void {
+  drawIcons(root);
   for (const popup of within<HTMLElement>(root, "[data-role='popup']")) {
     if (!firstTime(popup, "popup")) continue;
     popup.hidden = true;

@@ -26,6 +26,7 @@ import {
 import { Authentication } from "../requests/Authentication";
 import { bindBanners, requestBanners } from "./banner";
 import { openLogin } from "./entryFlows";
+import { homeLayoutShowing, installFamilyLayouts } from "./familyLayouts";
 import { bindHomePage, initAPP, restoreStoredLogin, setUpHomePage } from "./homePage";
 import { deviceReadyTasks, disableKeyboardScroll, GATrackView, setDeviceDetails } from "./jsFunctions";
 import { bindNavigationGroup } from "./navigationGroup";
@@ -103,6 +104,7 @@ export function homeShowingSequence(): void {
   handler?.stopPBar();
   restoreStoredLogin();
   setUpHomePage();
+  homeLayoutShowing();
   setDeviceDetails();
   initAPP();
   setDeviceSizes();
@@ -131,6 +133,7 @@ function keepFocusWhileScrolling(): void {
 export function installStartupFrame(options: { isIos: () => boolean }): void {
   // A page fragment must carry the page id that the page table gives for its file.
   setPageIdLookup((file) => PAGE_IDS[file]);
+  installFamilyLayouts();
   onFrameworkStart(mobileInitTasks);
   onPage(HOME_PAGE_ID, "pagebeforecreate", () => {
     try {

@@ -7,7 +7,7 @@ import { openLinkInSysBrowser, redirectToPage } from "../core/navigation";
 import { providePageHooks } from "../core/pageHooks";
 import { writePageTexts } from "../core/pageTexts";
 import { session } from "../core/session";
-import { enableMultiLanguage, getModules } from "../customerCustomization/base";
+import { enableMultiLanguage, getModules, isDunmere } from "../customerCustomization/base";
 import { PageURL } from "../foundation/AppConstants";
 import { ControlsMessage } from "../foundation/Controls";
 import { setShown } from "../platform/dom";
@@ -18,8 +18,7 @@ import { openCurrentBanner, resetBannerView } from "./banner";
 import { myBookingOpen, myProfileOpen, openSearch } from "./entryFlows";
 
 const LANGUAGE_LOADER_MS = 1000;
-const BOOKING_HISTORY_DELAY_MS = 80;
-const DUNMERE = 91;
+const ITEM_TAP_DELAY_MS = 80;
 function homeItem(id: string): HTMLElement | null {
   return document.getElementById("index")?.querySelector<HTMLElement>(`#${id}`) ?? null;
 }
@@ -67,7 +66,7 @@ export function setUpHomePage(): void {
     ? [false, true]
     : handler.isVessaroCustomer
       ? [true, true]
-      : tenant === DUNMERE
+      : isDunmere(tenant)
         ? [false, false]
         : [true, false];
   setShown(homeItem("webcheckIn"), checkIn);
@@ -80,18 +79,23 @@ export function setUpHomePage(): void {
   }
   setShown(homeItem("bookingHistory"), loginOff);
 
-  const settingsBlock = document.querySelector("#index .settings");
+  const settingsBlock = document.querySelector<HTMLElement>("#index .settings");
   setShown(settingsBlock, enableMultiLanguage(tenant));
   setIndexPageControls();
 
   const select = languageChooser();
   if (select && !fillLanguageOptions(select, tenant)) setShown(settingsBlock, false);
 
+  // A layout's language tab opens the same chooser, so it shows with it.
+  setShown(homeItem("langTab"), !settingsBlock?.hidden);
+
   const list = getModules(tenant)?.serviceList;
   const site = homeItem("site");
   const slogan = homeItem("slogan");
+  const footer = homeItem("ft_title");
   if (site) site.textContent = list?.siteName ?? "";
   if (slogan) slogan.textContent = list?.slogan ?? "";
+  if (footer) footer.textContent = list?.footer_title ?? "";
 
   if (select) {
     select.value = getLocLanguage();
@@ -105,6 +109,7 @@ export function setIndexPageControls(): void {
   try {
     writePageTexts(document.getElementById("index"));
     writePageTexts(document.getElementById("loader"));
+    writePageTexts(document.getElementById("homeGroupBtn"));
     setUserName();
   } catch (e) {
     LogHandler.log(PageURL.homePage, "setIndexPageControls", e);
@@ -173,6 +178,14 @@ function onLanguageChange(select: HTMLSelectElement): void {
   else apply();
 }
 
+/** The loader and the page, a short while after the tap. */
+function afterTapDelay(file: string): void {
+  setTimeout(() => {
+    session.objFlightHandler?.startPBar();
+    redirectToPage(file);
+  }, ITEM_TAP_DELAY_MS);
+}
+
 /** Taps of the home menu and the language chooser, bound once. */
 export function bindHomePage(page: HTMLElement): void {
   const tap = (id: string, action: () => void) =>
@@ -184,12 +197,8 @@ export function bindHomePage(page: HTMLElement): void {
     session.objFlightHandler?.startPBar();
     redirectToPage(PageURL.SearchHistory);
   });
-  tap("bookingHistory", () =>
-    setTimeout(() => {
-      session.objFlightHandler?.startPBar();
-      redirectToPage(PageURL.bookingHistory);
-    }, BOOKING_HISTORY_DELAY_MS),
-  );
+  tap("bookingHistory", () => afterTapDelay(PageURL.bookingHistory));
+  tap("webcheckIn", () => afterTapDelay(PageURL.webCheckIn));
   tap("odFlighthotel", () => {
     const url = session.objFlightHandler?.flightHotelURL;
     if (url) openLinkInSysBrowser(url);

@@ -177,6 +177,8 @@ export function logout(): void {
     clearLocLoginDetails();
     const homeName = document.getElementById("userName");
     if (homeName) homeName.textContent = "";
+    const status = document.getElementById("loginStatus");
+    if (status && handler?.isAnzeriaCustomer) status.textContent = ControlsMessage.mLang_lp_login;
     goBackLogin();
   } catch (e) {
     LogHandler.log(FILE, "logout", e);
