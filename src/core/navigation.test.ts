@@ -11,6 +11,7 @@ vi.mock(import("../platform/pages"), async (original) => ({
   activePageFile: () => shownFile,
   changePage: vi.fn((file: string) => void done.push(`page ${file}`)),
   historyBack: vi.fn(() => void done.push("browser back")),
+  preparePage: vi.fn(),
 }));
 vi.mock(import("./dialogs"), async (original) => ({
   ...(await original()),
@@ -23,6 +24,7 @@ vi.mock("./LogHandler", () => ({
 }));
 
 const nav = await import("./navigation");
+const { preparePage } = await import("../platform/pages");
 const { guardSubmit } = await import("./submitGuard");
 const { flags } = await import("./flags");
 const { session } = await import("./session");
@@ -199,6 +201,19 @@ describe("page change and page tests", () => {
     expect(done).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(done).toEqual([`page ${PageURL.priceconfirmPageURL}`, `page ${PageURL.bookingPageURL}`]);
+  });
+
+  it("starts loading the new page's module at the call, so the load and the 80 ms overlap", () => {
+    vi.mocked(preparePage).mockClear();
+    nav.redirectToPage(PageURL.bookingPageURL);
+    expect(preparePage).toHaveBeenCalledWith(PageURL.bookingPageURL);
+    expect(done).toEqual([]);
+    connected = false;
+    vi.mocked(preparePage).mockClear();
+    nav.redirectToPage(PageURL.paymentPageURL);
+    expect(preparePage).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(80);
+    expect(done).toEqual(["connection error", `page ${PageURL.bookingPageURL}`]);
   });
 
   it("sets the body's horizontal scroll in the frame after the change, not while the new page is built", () => {

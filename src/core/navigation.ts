@@ -6,7 +6,7 @@ import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Lang_EN } from "../foundation/Lang_EN";
 import { getBridge } from "../platform/device";
 import { blurInputs, hide, setShown } from "../platform/dom";
-import { activePageFile, changePage, historyBack } from "../platform/pages";
+import { activePageFile, changePage, historyBack, preparePage } from "../platform/pages";
 import { safeUrl } from "../platform/safeUrl";
 import { isOnline } from "./DeviceHandler";
 import { alertDisableBack, alertPopupToURL, connectionError } from "./dialogs";
@@ -39,6 +39,8 @@ export function redirectToPage(file: string): void {
   if (isOnline()) {
     // A change to the page already shown changes nothing: no submit waits for it.
     const ran = file === activePageFile() ? () => {} : pageChangeWaits();
+    // The page's module loads during the delay rather than after it.
+    preparePage(file);
     setTimeout(() => {
       try {
         changePage(file, { showLoadMsg: false });

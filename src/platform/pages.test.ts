@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   activePage,
   changePage,
@@ -7,6 +7,7 @@ import {
   onPage,
   type PageEvent,
   pageChangesSettled,
+  preparePage,
   registerPage,
   resetFrameworkForTests,
   setFailureHandler,
@@ -233,5 +234,41 @@ describe("page loader", () => {
     expect(activePage()?.id).toBe("searchpage");
     changePage("nowhere.html");
     expect(failures).toEqual(["no module", "Page file not found: nowhere.html"]);
+  });
+});
+
+describe("a page's module prepared ahead of its change", () => {
+  it("starts the load at once; the change awaits that same load, and a failed one is told by the change", async () => {
+    const failures: string[] = [];
+    setFailureHandler((error) => failures.push(error.message));
+    let finish = () => {};
+    const loader = vi.fn((file: string) => {
+      if (file === "broken.html") return Promise.reject(new Error("offline"));
+      return new Promise<void>((resolve) => {
+        finish = () => {
+          registerPage("late.html", { html: '<div data-role="page" id="late"></div>' });
+          resolve();
+        };
+      });
+    });
+    setPageLoader(loader);
+    start("home.html");
+    preparePage("late.html");
+    preparePage("late.html");
+    preparePage("search.html");
+    expect(loader.mock.calls).toEqual([["late.html"]]);
+    changePage("late.html");
+    finish();
+    await pageChangesSettled();
+    expect(activePage()?.id).toBe("late");
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    preparePage("broken.html");
+    await Promise.resolve();
+    expect(failures).toEqual([]);
+    changePage("broken.html");
+    await pageChangesSettled();
+    expect(failures).toEqual(["offline"]);
+    expect(loader).toHaveBeenCalledTimes(3);
   });
 });

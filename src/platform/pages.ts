@@ -55,6 +55,8 @@ interface State {
   backHandler?: () => void;
   failureHandler?: (error: Error) => void;
   loader?: (file: string) => Promise<void> | void;
+  /** Module loads started ahead of their change (see `preparePage`), by file. */
+  prepared: Map<string, Promise<void>>;
   active?: HTMLElement;
   activeFile?: string;
   visit?: AbortController;
@@ -70,6 +72,7 @@ const state: State = {
   showHandlers: [],
   startHandlers: [],
   scrollHandlers: { start: [], stop: [] },
+  prepared: new Map(),
   changes: [],
   changing: false,
   settled: [],
@@ -226,9 +229,27 @@ function activate(page: HTMLElement, file: string, push: boolean, visit: AbortCo
   else history.replaceState({ file }, "", file);
 }
 
+/**
+ * Starts loading the module of a file's page now, for a change that is to come (a tap's change waits
+ * a moment first): the load and the wait overlap. The change then awaits this same load; a failure is
+ * told by the change, not here.
+ */
+export function preparePage(file: string): void {
+  if (state.prepared.has(file)) return;
+  const loading = loadFor(file);
+  if (!loading) return;
+  state.prepared.set(file, loading);
+  loading.then(
+    () => undefined,
+    () => state.prepared.delete(file),
+  );
+}
+
 /** The loader's work for a change, when the file's page is neither registered nor in the document. */
 function loadFor(file: string): Promise<void> | undefined {
   if (!state.loader || pageKnown(file)) return undefined;
+  const prepared = state.prepared.get(file);
+  if (prepared) return prepared;
   try {
     const loading = state.loader(file);
     return loading instanceof Promise ? loading : undefined;
@@ -339,6 +360,7 @@ export function resetFrameworkForTests(): void {
   state.backHandler = undefined;
   state.failureHandler = undefined;
   state.loader = undefined;
+  state.prepared = new Map();
   state.active = undefined;
   state.activeFile = undefined;
   state.visit = undefined;

@@ -18,11 +18,13 @@ vi.mock(import("../core/dialogs"), async (original) => ({
 vi.mock(import("../platform/pages"), async (original) => ({
   ...(await original()),
   activePage: () => document.querySelector<HTMLElement>(".ui-page-active") ?? undefined,
+  preparePage: vi.fn(),
 }));
 
 const { providePageHooks } = await import("../core/pageHooks");
 providePageHooks({ initService: note("initService"), loadLoginDetail: note("loadLoginDetail") });
 const entry = await import("./entryFlows");
+const { preparePage } = await import("../platform/pages");
 const { flags } = await import("../core/flags");
 const { session } = await import("../core/session");
 const { dispatchState } = await import("./sessionStart");
@@ -141,6 +143,21 @@ describe("entry flows", () => {
     entry.mBookingResponseHandler(reply, true);
     expect([flags.myBook, handler.mBookingDetailRS !== undefined]).toEqual([kept, kept]);
     expect(calls).toEqual(["page myBookings.html"]);
+  });
+});
+
+describe("the page a tap leads to", () => {
+  it.each([
+    ["openSearch", "search.html"],
+    ["myBookingOpen", "myBookings.html"],
+    ["openLogin", "flightLogin.html"],
+  ] as const)("%s starts loading %s's module at the tap, before its delay", (flow, file) => {
+    open(true);
+    vi.mocked(preparePage).mockClear();
+    entry[flow]();
+    expect(vi.mocked(preparePage).mock.calls).toEqual([[file]]);
+    expect(calls).toEqual([]);
+    vi.runAllTimers();
   });
 });
 

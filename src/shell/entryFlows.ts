@@ -15,7 +15,7 @@ import { pageHooks } from "../core/pageHooks";
 import { session } from "../core/session";
 import { APPCONST, PageURL } from "../foundation/AppConstants";
 import { Login } from "../foundation/enums";
-import { activePage } from "../platform/pages";
+import { activePage, preparePage } from "../platform/pages";
 import { mBookingdRQ } from "../requests/ManageBookingsRQ";
 import { dispatchState } from "./sessionStart";
 
@@ -42,6 +42,8 @@ function enter(flow: () => void): void {
 }
 
 export function openSearch(): void {
+  // The page's module loads during the entry delay.
+  preparePage(PageURL.FlightSearchPageURL);
   enter(() => {
     session.objFlightHandler?.startPBar();
     if (flags.isUserLogin && !flags.isLocalLogin) {
@@ -58,6 +60,7 @@ export function openSearch(): void {
  * bookings only for the login of the session that asks (the login reply's route then fetches them).
  */
 export function myBookingOpen(): void {
+  preparePage(PageURL.myBookingURL);
   enter(() => {
     if (flags.isUserLogin && !flags.isLocalLogin) {
       flags.isLocalLogin = true;
@@ -227,6 +230,7 @@ function saveFormState(): void {
 
 /** The header user icon of any page. */
 export function openLogin(): void {
+  preparePage(PageURL.loginFlight);
   setTimeout(() => {
     try {
       pageHooks.clearSelResults();
