@@ -11,7 +11,7 @@ import { delegate } from "../platform/dom";
 import { drawIcons } from "../platform/icons";
 import { onPage } from "../platform/pages";
 
-const HOME_ID = "index";
+const HOME_ID = PAGE_IDS[PageURL.homePage];
 const ENTRANCE_STEP_MS = 300;
 const MENU_ENTRANCE_STEP_MS = 70;
 

@@ -31,7 +31,7 @@ import { bindHomePage, initAPP, restoreStoredLogin, setUpHomePage } from "./home
 import { deviceReadyTasks, disableKeyboardScroll, GATrackView, setDeviceDetails } from "./jsFunctions";
 import { bindNavigationGroup } from "./navigationGroup";
 
-const HOME_PAGE_ID = "index";
+const HOME_PAGE_ID = PAGE_IDS[PageURL.homePage];
 const ERROR_FOCUS_OFFSET_PX = 50;
 const LOADER_OFFSET_PX = 33;
 const FOCUS_KEEPING_PAGES = ["signupPage", "bookingPage"];

@@ -118,16 +118,16 @@ function ensureHolders(side: Side): void {
 function rowHelpers(side: Side, tabName: string): Record<string, Helper> {
   const when = (test: boolean, context: unknown, options: Block) =>
     test ? options.fn(context) : options.inverse(context);
+  function ofTab(this: unknown, name: unknown, options: Block) {
+    return when(name === tabName, this, options);
+  }
   return {
     checkSide(this: unknown, direction: unknown, options: Block) {
       return when(direction === side.direction, this, options);
     },
-    fareGroupFlight(this: unknown, name: unknown, options: Block) {
-      return when(name === tabName, this, options);
-    },
-    checkPrice(this: unknown, name: unknown, options: Block) {
-      return when(name === tabName, this, options);
-    },
+    fareGroupFlight: ofTab,
+    // The price cell shows on the group's own tab, as its rows do.
+    checkPrice: ofTab,
     checkConnectFlight(this: unknown, legs: unknown, options: Block) {
       return when(Math.trunc(Number(legs)) > 1, this, options);
     },
